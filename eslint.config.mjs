@@ -1,0 +1,35 @@
+import rnConfig from '@react-native/eslint-config/flat';
+
+// The Flow plugin crashes on ESLint 9 and there is no Flow in this project: drop its rules.
+const withoutFlow = rnConfig.map(entry => {
+  if (!entry.rules) {
+    return entry;
+  }
+  const rules = Object.fromEntries(
+    Object.entries(entry.rules).filter(([name]) => !name.startsWith('ft-flow/')),
+  );
+  return { ...entry, rules };
+});
+
+export default [
+  {
+    ignores: ['node_modules/', 'build/', 'dist/', 'test-results/', 'coverage/'],
+  },
+  ...withoutFlow,
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-non-null-assertion': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      'no-shadow': 'off',
+      '@typescript-eslint/no-shadow': 'error',
+    },
+  },
+  {
+    files: ['scripts/**', 'simulator/**/*.mjs', '*.config.*', 'e2e/**', 'bench/**'],
+    languageOptions: {
+      globals: { process: 'readonly', console: 'readonly', __dirname: 'readonly' },
+    },
+  },
+];

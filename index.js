@@ -1,0 +1,4 @@
+import { AppRegistry } from 'react-native';
+import { Root } from './src/shell/Root';
+
+AppRegistry.registerComponent('BrenmolRN', () => Root);

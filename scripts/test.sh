@@ -1,0 +1,34 @@
+#!/usr/bin/env bash
+# The one test command: every check, each step named, a summary at the end.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+
+steps=()
+failed=0
+run() {
+  local name=$1
+  shift
+  echo "==> $name"
+  if "$@"; then
+    steps+=("PASS  $name")
+  else
+    steps+=("FAIL  $name")
+    failed=$((failed + 1))
+  fi
+}
+
+run "type-check" bash -c "npx tsc --noEmit && npx tsc --noEmit -p tsconfig.node.json"
+run "lint" npx eslint . --max-warnings 0
+run "format" npx prettier --check . --log-level warn
+run "jest (ios, android)" npx jest --ci
+run "native bundles" bash scripts/bundle.sh
+if [ -f scripts/e2e.sh ]; then
+  run "browser tests" bash scripts/e2e.sh
+fi
+
+echo
+echo "==> summary"
+printf '%s\n' "${steps[@]}"
+passed=$((${#steps[@]} - failed))
+echo "steps: $passed passed, $failed failed"
+[ "$failed" -eq 0 ]
