@@ -1,11 +1,112 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { firstRoute } from './firstRoute';
+import type { LaunchParams } from './firstRoute';
+import { closeSelf, componentDidMount } from './host';
+import { useStackBackGuard } from './navigation';
+import { Noright } from './Noright';
+import { RoutePlaceholder } from './RoutePlaceholder';
+import { ROUTE_NAMES } from './routes';
+import type { RouteName, RouteParams, ScreenTable } from './routes';
+import { TitleBar } from './TitleBar';
 
-/** Placeholder root until the screen stack lands. */
-export function Root(): React.JSX.Element {
-  return (
-    <View>
-      <Text>BrenmolRN</Text>
-    </View>
-  );
+export type { LaunchParams } from './firstRoute';
+
+/** The screen of each route. */
+export const SCREENS: ScreenTable = {
+  ExamLists: RoutePlaceholder,
+  ExaminStatus: RoutePlaceholder,
+  Examining: RoutePlaceholder,
+  EvaluationSign: RoutePlaceholder,
+  IntegralRanking: RoutePlaceholder,
+  Imgroom: RoutePlaceholder,
+  Noright,
+};
+
+const Stack = createStackNavigator<RouteParams>();
+
+// The stack's shared bar is the module's dark title bar, with no controls unless a route adds
+// them. Going back is only ever the screens' own doing: the swipe is off everywhere.
+const SCREEN_OPTIONS: StackNavigationOptions = {
+  gestureEnabled: false,
+  header: ({ options, route }) => <TitleBar title={options.title ?? route.name} />,
+};
+
+const HIDDEN_BAR: StackNavigationOptions = { headerShown: false };
+
+const ROUTE_OPTIONS: Record<RouteName, StackNavigationOptions> = {
+  ExamLists: {
+    title: '我的考试',
+    header: () => <TitleBar title="我的考试" onBack={closeSelf} />,
+  },
+  EvaluationSign: {
+    title: '评价及签到',
+    header: () => <TitleBar title="评价及签到" backText="取消" onBack={closeSelf} />,
+  },
+  ExaminStatus: HIDDEN_BAR,
+  Examining: HIDDEN_BAR,
+  Imgroom: HIDDEN_BAR,
+  IntegralRanking: HIDDEN_BAR,
+  Noright: HIDDEN_BAR,
+};
+
+/**
+ * Makes the module's root over a screen table; tests pass small screens of their own for the
+ * routes they exercise, every other route keeps its real screen.
+ */
+export function createRoot(
+  screens: Partial<ScreenTable> = {},
+): (launch: LaunchParams) => React.JSX.Element {
+  const table: ScreenTable = { ...SCREENS, ...screens };
+
+  return function Root(launch: LaunchParams): React.JSX.Element {
+    // The first route is chosen once, when the root is first drawn; later props change nothing.
+    const [initialState] = useState(() => {
+      const first = firstRoute(launch);
+      return { routes: [{ name: first.name, params: first.params }] };
+    });
+    const navigationRef = useNavigationContainerRef<RouteParams>();
+    useStackBackGuard(navigationRef);
+
+    const hasToldHost = useRef(false);
+    useEffect(() => {
+      if (!hasToldHost.current) {
+        hasToldHost.current = true;
+        componentDidMount();
+      }
+    }, []);
+
+    return (
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <NavigationContainer ref={navigationRef} initialState={initialState}>
+            <Stack.Navigator screenOptions={SCREEN_OPTIONS}>
+              {ROUTE_NAMES.map(name => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={table[name]}
+                  options={ROUTE_OPTIONS[name]}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    );
+  };
 }
+
+/** The module's root, registered with the host as "BrenmolRN". */
+export const Root = createRoot();
+
+const styles = StyleSheet.create({
+  fill: {
+    flex: 1,
+  },
+});

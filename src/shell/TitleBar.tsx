@@ -1,0 +1,82 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import backIcon from '../images/back.png';
+
+export const TITLE_BAR_COLOR = '#2e2e2e';
+export const TITLE_BAR_HEIGHT = 45;
+
+type TitleBarProps = {
+  /** Text centred across the bar. */
+  title: string;
+  /** Called when the left control is tapped; without it the left side stays empty. */
+  onBack?: () => void;
+  /** Shown as the left control (and its label) in place of the back icon. */
+  backText?: string;
+  /** Drawn in the area at the right; the area is there, empty, without it. */
+  right?: React.ReactNode;
+};
+
+/**
+ * The module's dark title bar. It also paints the status-bar area above itself, so it belongs
+ * at the very top of a screen, outside any top safe-area padding.
+ */
+export function TitleBar({ title, onBack, backText, right }: TitleBarProps): React.JSX.Element {
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: top }]}>
+      <View style={styles.row}>
+        {onBack ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={backText ?? '返回'}
+            onPress={onBack}
+            style={styles.side}>
+            {backText ? (
+              <Text style={styles.backText}>{backText}</Text>
+            ) : (
+              <Image source={backIcon} style={styles.backIcon} />
+            )}
+          </Pressable>
+        ) : (
+          <View style={styles.side} />
+        )}
+        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+          {title}
+        </Text>
+        <View style={styles.side}>{right}</View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: TITLE_BAR_COLOR,
+  },
+  row: {
+    height: TITLE_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  side: {
+    width: 52,
+    height: TITLE_BAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backIcon: {
+    width: 22,
+    height: 22,
+  },
+  backText: {
+    color: '#ffffff',
+    fontSize: 15,
+  },
+  title: {
+    flex: 1,
+    color: '#ffffff',
+    fontSize: 16,
+    textAlign: 'center',
+  },
+});

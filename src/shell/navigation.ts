@@ -1,0 +1,106 @@
+import { useEffect, useMemo, useRef } from 'react';
+import type { RefObject } from 'react';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { NavigationContainerRef, NavigationProp } from '@react-navigation/native';
+import { addBackRule } from './platform/backKey';
+import type { BackRule } from './platform/backKey';
+import type { RouteName, RouteParams } from './routes';
+
+/** What a screen may do with the stack, bound to the screen's own entry. */
+export type ScreenStack<R extends RouteName> = {
+  /**
+   * Returns to `route`'s entry when it is on the stack, removing every entry above it and merging
+   * `params` into the entry's own; otherwise puts a new entry with `params` on top.
+   */
+  navigateTo<T extends RouteName>(route: T, params: RouteParams[T]): void;
+  /** Removes the top entry; does nothing on the bottom entry. */
+  goBack(): void;
+  /** The parameters of this screen's entry as they stand now. */
+  getParams(): RouteParams[R];
+  /** Merges `partial` into this screen's entry; later reads and focuses see it. */
+  setParams(partial: RouteParams[R]): void;
+  /**
+   * Calls `listener` each time this entry becomes the top entry (first show included) with the
+   * entry's parameters at that moment; returns the function that stops the calls.
+   */
+  onFocus(listener: (params: RouteParams[R]) => void): () => void;
+  /** True when this screen's entry is the bottom one: there is nothing to go back to. */
+  isBottom(): boolean;
+};
+
+type StackNavigation = NavigationProp<RouteParams>;
+
+/**
+ * The stack operations for the screen of route `route` (the name only checks the call site and
+ * types the parameters). The returned object is stable for the screen's lifetime.
+ */
+export function useScreenStack<R extends RouteName>(route: R): ScreenStack<R> {
+  const navigation = useNavigation<StackNavigation>();
+  const { key, name } = useRoute();
+  if (name !== route) {
+    throw new Error(`useScreenStack('${route}') called on the screen of route '${name}'`);
+  }
+
+  return useMemo((): ScreenStack<R> => {
+    // A params object captured at render time goes stale after a merge: always read the entry
+    // from the stack's current state by its key.
+    const readParams = (): RouteParams[R] => {
+      const entry = navigation.getState().routes.find(candidate => candidate.key === key);
+      return (entry?.params ?? {}) as RouteParams[R];
+    };
+
+    return {
+      navigateTo(target, params) {
+        // React Navigation types navigate() per concrete route name; a generic `T` does not
+        // narrow its conditional argument list, so call it through the plain signature.
+        const navigate = navigation.navigate.bind(navigation) as (
+          route: RouteName,
+          params: RouteParams[RouteName],
+          options: { pop: boolean; merge: boolean },
+        ) => void;
+        navigate(target, params, { pop: true, merge: true });
+      },
+      goBack() {
+        if (navigation.canGoBack()) {
+          navigation.goBack();
+        }
+      },
+      getParams: readParams,
+      setParams(partial) {
+        navigation.setParams(partial);
+      },
+      onFocus(listener) {
+        return navigation.addListener('focus', () => listener(readParams()));
+      },
+      isBottom() {
+        return navigation.getState().routes[0]?.key === key;
+      },
+    };
+  }, [navigation, key]);
+}
+
+/**
+ * Attaches `rule` to the hardware back key when the screen is first shown and detaches it when
+ * the screen is removed. The rule is attached once: attaching again (say on a re-render) would
+ * move a lower screen's rule in front of the rules of the screens above it.
+ */
+export function useBackRule(rule: BackRule): void {
+  const latestRule = useRef(rule);
+  useEffect(() => {
+    latestRule.current = rule;
+  }, [rule]);
+  useEffect(() => addBackRule(() => latestRule.current()), []);
+}
+
+/**
+ * Keeps React Navigation's own back-key handler from popping the stack: while there is an entry
+ * to go back to, the key is consumed here unless a screen's rule (attached later, so run earlier)
+ * took it. On the bottom entry the key passes on, to the bottom screen's rule or to the host.
+ * Call from the component that renders the NavigationContainer, so this rule is attached after
+ * the container's handler and runs before it.
+ */
+export function useStackBackGuard(
+  navigationRef: RefObject<NavigationContainerRef<RouteParams> | null>,
+): void {
+  useEffect(() => addBackRule(() => navigationRef.current?.canGoBack() ?? false), [navigationRef]);
+}

@@ -1,0 +1,227 @@
+import {
+  isEmptyReply,
+  readLeagueTable,
+  readPaper,
+  readPaperListItem,
+  readPaperPage,
+  readQuest,
+  readQuestOption,
+  readRankBoard,
+  readRankRow,
+  readScanReply,
+  readSignInfo,
+  replyCode,
+  replyMessage,
+} from './records';
+
+const ODD_VALUES: unknown[] = [
+  null,
+  undefined,
+  0,
+  42,
+  '',
+  'text',
+  '{"id":1}',
+  true,
+  [],
+  [{ id: 1 }],
+];
+
+describe('record readers', () => {
+  it.each([
+    ['readPaper', readPaper],
+    ['readQuest', readQuest],
+    ['readQuestOption', readQuestOption],
+    ['readPaperPage', readPaperPage],
+    ['readPaperListItem', readPaperListItem],
+    ['readScanReply', readScanReply],
+    ['readSignInfo', readSignInfo],
+    ['readLeagueTable', readLeagueTable],
+    ['readRankBoard', readRankBoard],
+    ['readRankRow', readRankRow],
+  ])('%s makes an empty record of anything that is not a record', (_name, read) => {
+    for (const value of ODD_VALUES) {
+      expect(read(value)).toStrictEqual({});
+    }
+  });
+
+  it('keeps fields of their form, drops wrong-typed ones and passes unnamed ones through', () => {
+    const longName = '试'.repeat(100_000);
+    const paper = readPaper({
+      id: 123,
+      paper_id: '77',
+      paper_name: longName,
+      paper_status: '3',
+      answer_time: 'abc',
+      total_score: true,
+      pass_score: { value: 60 },
+      paper_time: '2024-05-01 10:00:00',
+      current_time: null,
+      msg: 5,
+      course: { course_id: 9, lecturer_key: 'k1', extra: 'x' },
+      currentIndex: '2',
+      server_extra: { kept: [1, 2] },
+    });
+    expect(paper).toStrictEqual({
+      id: 123,
+      paper_id: '77',
+      paper_name: longName,
+      paper_status: '3',
+      answer_time: 'abc',
+      paper_time: '2024-05-01 10:00:00',
+      msg: '5',
+      course: { course_id: 9, lecturer_key: 'k1', extra: 'x' },
+      server_extra: { kept: [1, 2] },
+    });
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['absent', undefined, undefined],
+    ['a record', { id: 1 }, []],
+    ['a text', '[{"id":1}]', []],
+    ['null', null, []],
+  ])('reads quests that are %s as nothing or an empty list', (_case, quests, expected) => {
+    expect(readPaper({ id: 1, quests }).quests).toStrictEqual(expected);
+  });
+
+  it('drops list entries that are not records and reads each question', () => {
+    const paper = readPaper({
+      quests: [
+        null,
+        'q',
+        7,
+        {
+          id: 'q1',
+          mold: 4,
+          quest_no: 1,
+          attachments: ['/a.png', 3, null, '/b.png'],
+          options: [{ id: 1, prefix: 'A', is_right: '1' }, [], { id: {}, quest_option: 'x' }],
+          // A blank never filled in comes back as null; other odd entries keep their place too.
+          answer: ['北京', null, { x: 1 }, 4],
+          doover: 'true',
+          quest_type: '填空题',
+        },
+        { id: 2, mold: '1', options: 'none', answer: 'A' },
+      ],
+    });
+    expect(paper.quests).toStrictEqual([
+      {
+        id: 'q1',
+        mold: 4,
+        quest_no: 1,
+        attachments: ['/a.png', '/b.png'],
+        options: [{ id: 1, prefix: 'A', is_right: '1' }, { quest_option: 'x' }],
+        answer: ['北京', null, null, 4],
+        quest_type: '填空题',
+      },
+      { id: 2, mold: '1', options: [], answer: [] },
+    ]);
+  });
+
+  it('reads the module-added fields of a stored paper', () => {
+    const stored = readPaper({
+      id: 5,
+      currentIndex: 2,
+      quests: [
+        { id: 1, doover: true, answer: [3] },
+        { id: 2, doover: false },
+      ],
+    });
+    expect(stored.currentIndex).toBe(2);
+    expect(stored.quests?.map(quest => quest.doover)).toStrictEqual([true, false]);
+  });
+
+  it('reads a page of the exam lists', () => {
+    expect(
+      readPaperPage({
+        data: [{ id: 3, paper_name: '安全', show_status: '3', paper_start: 1 }, 'row'],
+        count: '61',
+        follow: 0,
+      }),
+    ).toStrictEqual({
+      data: [{ id: 3, paper_name: '安全', show_status: '3', paper_start: '1' }],
+      count: '61',
+      follow: 0,
+    });
+  });
+
+  it('reads a league table, leaving out boards that are not records', () => {
+    const table = readLeagueTable({
+      month_title: '5月',
+      country_personal_result: {
+        ranking: 3,
+        count: '100',
+        hint: '继续加油',
+        list: [{ user_name: '张三', shop_name: '一店', point: 90 }, null],
+      },
+      province_personal_result: [],
+      country_team_result: 'none',
+    });
+    expect(table).toStrictEqual({
+      month_title: '5月',
+      country_personal_result: {
+        ranking: 3,
+        count: '100',
+        hint: '继续加油',
+        list: [{ user_name: '张三', shop_name: '一店', point: 90 }],
+      },
+    });
+  });
+
+  it('reads scan data as a paper and a course at once, without reviving dropped fields', () => {
+    const reply = readScanReply({
+      data: {
+        id: 8,
+        quests: 'bad',
+        title: { zh: '课' },
+        is_sign: '0',
+        paper_id: 31,
+        course_id: 'c2',
+        code: '55555',
+      },
+    });
+    expect(reply).toStrictEqual({
+      data: { id: 8, quests: [], is_sign: '0', paper_id: 31, course_id: 'c2', code: '55555' },
+    });
+    expect(readScanReply({ data: 'x' })).toStrictEqual({});
+  });
+});
+
+describe('reply codes', () => {
+  it.each<[unknown, number | undefined]>([
+    [{ code: 55555 }, 55555],
+    [{ code: '55554' }, 55554],
+    [{ code: '55556' }, 55556],
+    [{ code: 200 }, undefined],
+    [{ code: 'no' }, undefined],
+    [{}, undefined],
+    [null, undefined],
+    ['{"code":55556}', undefined],
+    [[{ code: 55556 }], undefined],
+  ])('replyCode(%p) → %p', (reply, expected) => {
+    expect(replyCode(reply)).toBe(expected);
+  });
+
+  it.each<[unknown, string]>([
+    [{ code: 55555, msg: '请先报名' }, '请先报名'],
+    [{ code: 55555, msg: '' }, '无权限'],
+    [{ code: '55554' }, '已过期'],
+    [{ code: 55556, msg: null }, '无试卷'],
+    [{ code: 1, msg: '' }, ''],
+    [{ msg: '说明' }, '说明'],
+    [null, ''],
+  ])('replyMessage(%p) → %p', (reply, expected) => {
+    expect(replyMessage(reply)).toBe(expected);
+  });
+
+  it.each<[unknown, boolean]>([
+    [null, true],
+    [undefined, true],
+    ['', true],
+    [[], true],
+    [{}, true],
+    [{ id: 1 }, false],
+  ])('isEmptyReply(%p) → %p', (reply, expected) => {
+    expect(isEmptyReply(reply)).toBe(expected);
+  });
+});
