@@ -1,0 +1,81 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { hostCalls, launchBrowser, withSimulator } from './support.mjs';
+
+/** @type {import('playwright-core').Browser} */
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser.close());
+
+/**
+ * Opens the notice the way the exam list does: exam list, status screen, notice.
+ * @param {import('playwright-core').Locator} phone
+ */
+async function noticeFromExamList(phone) {
+  await phone.getByRole('button', { name: '打开考试状态' }).click();
+  await phone.getByRole('button', { name: '打开提示' }).click();
+  await phone.getByRole('heading', { name: '提示' }).waitFor();
+}
+
+describe('the notice screen', () => {
+  it('stands in for a page the module does not know, with its default texts', async t => {
+    await withSimulator(browser, t, 'pageName=somewhereElse', async ({ phone }) => {
+      await phone.getByRole('heading', { name: '提示', exact: true }).waitFor();
+      await phone.getByText('网络繁忙，稍后再试', { exact: true }).waitFor();
+      await phone.getByText('你可以向客服反馈', { exact: true }).waitFor();
+      // The packaged picture in the file for the screen's pixel ratio (2): 110 points, 220 pixels.
+      const picture = phone.getByRole('img', { name: '无权限图片' });
+      const pixelWidth = await picture.evaluate(async element => {
+        const image = /** @type {HTMLImageElement} */ (element);
+        await image.decode();
+        return image.naturalWidth;
+      });
+      assert.equal(pixelWidth, 220);
+    });
+  });
+
+  /** @type {[string, (page: import('playwright-core').Page) => Promise<void>][]} */
+  const FIRST_SCREEN_BACKS = [
+    [
+      'its back control',
+      page => page.getByTestId('phone').getByRole('button', { name: '返回' }).click(),
+    ],
+    ['the back key', page => page.getByRole('button', { name: '硬件返回键' }).click()],
+  ];
+  for (const [control, press] of FIRST_SCREEN_BACKS) {
+    it(`as the first screen, ${control} closes the module`, async t => {
+      await withSimulator(browser, t, 'pageName=nowhere&os=android', async ({ page, phone }) => {
+        await phone.getByRole('heading', { name: '提示' }).waitFor();
+        await press(page);
+        await phone.getByRole('heading', { name: '模块已关闭' }).waitFor();
+        assert.equal((await hostCalls(page)).closeSelf, 1);
+      });
+    });
+  }
+
+  it('opened from the exam list, its back control returns to the exam list', async t => {
+    await withSimulator(browser, t, 'pageName=examList', async ({ page, phone }) => {
+      await noticeFromExamList(phone);
+      await phone.getByRole('button', { name: '返回' }).click();
+      await phone.getByRole('heading', { name: '我的考试' }).waitFor();
+      assert.equal(await phone.getByRole('heading', { name: '提示' }).count(), 0);
+      assert.equal(
+        await phone.getByRole('heading', { name: 'ExaminStatus' }).count(),
+        0,
+        'the status screen went too',
+      );
+      assert.deepEqual(await hostCalls(page), { componentDidMount: 1, closeSelf: 0 });
+    });
+  });
+
+  it('opened from the exam list, the back key still closes the module', async t => {
+    await withSimulator(browser, t, 'pageName=examList&os=android', async ({ page, phone }) => {
+      await noticeFromExamList(phone);
+      assert.equal(await page.evaluate(() => window.simulator.pressBack()), true);
+      await phone.getByRole('heading', { name: '模块已关闭' }).waitFor();
+      assert.equal((await hostCalls(page)).closeSelf, 1);
+    });
+  });
+});

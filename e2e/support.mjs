@@ -1,0 +1,98 @@
+// Shared ground of the browser tests: Debian's Chromium at a phone's viewport with touch, one
+// fresh browser context (so fresh demo data and store) per test, and a failure on any console
+// error the page logs.
+import assert from 'node:assert/strict';
+import { accessSync, constants, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+
+export const SIMULATOR_URL = process.env.SIMULATOR_URL ?? 'http://127.0.0.1:8766/';
+
+const SCREENSHOTS = path.resolve('test-results', 'e2e');
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
+/** Chromium from CHROMIUM_PATH, else the first `chromium` on PATH; never a downloaded one. */
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) {
+    return process.env.CHROMIUM_PATH;
+  }
+  for (const folder of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = path.join(folder, name);
+      try {
+        accessSync(candidate, constants.X_OK);
+        return candidate;
+      } catch {
+        // not in this folder
+      }
+    }
+  }
+  throw new Error(
+    'No chromium on PATH: install it (apt-get install -y chromium) or set CHROMIUM_PATH.',
+  );
+}
+
+/** @returns {Promise<import('playwright-core').Browser>} */
+export function launchBrowser() {
+  return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+}
+
+/**
+ * @typedef {object} Simulator
+ * @property {import('playwright-core').Page} page
+ * @property {import('playwright-core').Locator} phone the phone's screen, where the module draws
+ */
+
+/**
+ * Opens the simulator (with `query` as its address's query) in a fresh phone-sized context,
+ * runs `body`, saves a screenshot named after the test, and fails the test on any console
+ * error or uncaught exception of the page.
+ * @param {import('playwright-core').Browser} browser
+ * @param {{ name: string }} test the running test, for the screenshot's name
+ * @param {string} query
+ * @param {(simulator: Simulator) => Promise<void>} body
+ */
+export async function withSimulator(browser, test, query, body) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'zh-CN',
+  });
+  /** @type {string[]} */
+  const errors = [];
+  const page = await context.newPage();
+  page.on('console', message => {
+    if (message.type() === 'error') {
+      errors.push(`console: ${message.text()}`);
+    }
+  });
+  page.on('pageerror', error => errors.push(`page error: ${error.message}`));
+  try {
+    await page.goto(new URL(query === '' ? '' : `?${query}`, SIMULATOR_URL).href);
+    await page.waitForFunction(() => window.simulator !== undefined);
+    await body({ page, phone: page.getByTestId('phone') });
+  } finally {
+    mkdirSync(SCREENSHOTS, { recursive: true });
+    const file = `${test.name.replace(/[^\p{L}\p{N}]+/gu, '-').replace(/^-|-$/g, '')}.png`;
+    await page.screenshot({ path: path.join(SCREENSHOTS, file) }).catch(() => {});
+    await context.close();
+  }
+  assert.deepEqual(errors, [], 'the page logged errors');
+}
+
+/**
+ * The module's host calls since the last launch.
+ * @param {import('playwright-core').Page} page
+ */
+export function hostCalls(page) {
+  return page.evaluate(() => window.simulator.hostCalls);
+}

@@ -1,0 +1,38 @@
+#!/usr/bin/env bash
+# The browser tests: builds the simulator (with React's development checks), serves it on
+# 127.0.0.1, runs e2e/ against it in Chromium, stops the server and exits with the tests' code.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+
+port=${E2E_PORT:-8766}
+out=build/e2e-simulator
+log=build/e2e-server.log
+mkdir -p build
+
+node scripts/start.mjs --port "$port" --out "$out" --mode development >"$log" 2>&1 &
+server_pid=$!
+stop_server() {
+  kill "$server_pid" 2>/dev/null
+  wait "$server_pid" 2>/dev/null
+}
+trap stop_server EXIT
+
+# The server prints its address once the build is done and it listens.
+for _ in $(seq 1 600); do
+  if grep -q '^Simulator: ' "$log"; then
+    break
+  fi
+  if ! kill -0 "$server_pid" 2>/dev/null; then
+    echo "The simulator did not start:" >&2
+    cat "$log" >&2
+    exit 1
+  fi
+  sleep 0.2
+done
+if ! grep -q '^Simulator: ' "$log"; then
+  echo "The simulator did not start within two minutes:" >&2
+  cat "$log" >&2
+  exit 1
+fi
+
+SIMULATOR_URL="http://127.0.0.1:$port/" node --test --test-concurrency=2 e2e/*.test.mjs

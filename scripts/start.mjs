@@ -1,0 +1,124 @@
+// Builds the host simulator and serves it on 127.0.0.1 at a fixed port.
+//
+//   node scripts/start.mjs [--port 8765] [--out dist/simulator] [--mode production] [--no-build]
+//
+// `--mode development` keeps React's development checks in the build, for the browser tests.
+//
+// A small static server rather than `vite preview`: it binds to 127.0.0.1 only, and several
+// can run side by side (Vite refuses a second preview of one project).
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import { build } from 'vite';
+
+const HOST = '127.0.0.1';
+const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** @type {Record<string, string>} */
+const CONTENT_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.map': 'application/json; charset=utf-8',
+};
+
+const { values: options } = parseArgs({
+  options: {
+    port: { type: 'string', default: '8765' },
+    out: { type: 'string', default: 'dist/simulator' },
+    mode: { type: 'string', default: 'production' },
+    'no-build': { type: 'boolean', default: false },
+  },
+});
+
+const port = Number(options.port);
+if (!Number.isInteger(port) || port <= 0 || port > 65535) {
+  console.error(`Not a port: ${options.port}`);
+  process.exit(2);
+}
+const outDir = path.resolve(projectRoot, options.out);
+
+if (!options['no-build']) {
+  console.log(`Building the simulator (${options.mode})…`);
+  // Vite builds React's development flavour only when NODE_ENV says so, whatever the mode.
+  process.env.NODE_ENV = options.mode === 'development' ? 'development' : 'production';
+  // The config is TypeScript with imports in a CommonJS package: fine for the bundling loader
+  // Vite uses today, which is all that warning is about.
+  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
+  await build({
+    configFile: path.join(projectRoot, 'vite.config.ts'),
+    mode: options.mode,
+    logLevel: 'warn',
+    build: { outDir },
+  });
+}
+if (!existsSync(path.join(outDir, 'index.html'))) {
+  console.error(`No built simulator in ${outDir}; run without --no-build.`);
+  process.exit(1);
+}
+
+/**
+ * The file a request path names inside `outDir`, or null when it names none (or leaves it).
+ * @param {string} url
+ * @returns {string | null}
+ */
+function fileFor(url) {
+  let pathname;
+  try {
+    pathname = decodeURIComponent(new URL(url, `http://${HOST}`).pathname);
+  } catch {
+    return null;
+  }
+  const file = path.resolve(
+    outDir,
+    `.${pathname.endsWith('/') ? `${pathname}index.html` : pathname}`,
+  );
+  if (file !== outDir && !file.startsWith(outDir + path.sep)) {
+    return null;
+  }
+  return existsSync(file) && statSync(file).isFile() ? file : null;
+}
+
+const server = createServer((request, response) => {
+  const file =
+    request.method === 'GET' || request.method === 'HEAD' ? fileFor(request.url ?? '/') : null;
+  if (file === null) {
+    response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+    response.end('Not found');
+    return;
+  }
+  response.writeHead(200, {
+    'content-type': CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream',
+    // Built file names carry a hash; only the page itself must never come from a cache.
+    'cache-control': file.endsWith('.html') ? 'no-store' : 'max-age=31536000, immutable',
+  });
+  if (request.method === 'HEAD') {
+    response.end();
+    return;
+  }
+  createReadStream(file).pipe(response);
+});
+
+server.on('error', error => {
+  const code = /** @type {NodeJS.ErrnoException} */ (error).code;
+  console.error(code === 'EADDRINUSE' ? `Port ${port} on ${HOST} is taken; pass --port.` : error);
+  process.exit(1);
+});
+
+server.listen(port, HOST, () => {
+  console.log(`Simulator: http://${HOST}:${port}/`);
+});
+
+for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) {
+  process.on(signal, () => {
+    server.closeAllConnections();
+    server.close(() => process.exit(0));
+  });
+}

@@ -1,0 +1,85 @@
+import type { RequestRecord } from '../src/shell/host';
+import type { HostBridge, HostCalls, LoggedRequest } from './bridge';
+import type { Responder } from './faults';
+import { launchFromInput } from './launchInput';
+import type { SimulatorSession } from './simulatorSession';
+import type { StoreControl, StoreOperation } from './storeControl';
+
+/** One request of the log, as scripts see it. */
+export type RequestLogEntry = {
+  action: string;
+  /** The record exactly as the module handed it to `doNetReq`. */
+  request: RequestRecord;
+  /** What the success function received; absent while running and after a failure. */
+  reply?: unknown;
+  /** What the failure function received; absent while running and after a reply. */
+  error?: unknown;
+  /** When the module handed the request over, in milliseconds since 1970. */
+  at: number;
+};
+
+/** `window.simulator`: what test suites and QA scripts drive the simulator through. */
+export type SimulatorSurface = {
+  launch(params?: unknown): void;
+  pressBack(): boolean;
+  readonly requests: RequestLogEntry[];
+  respond(action: string, handler: Responder | null): void;
+  readonly hostCalls: HostCalls;
+  readonly store: {
+    dump(): Record<string, string>;
+    clear(): void;
+    failNext(operation: StoreOperation): void;
+  };
+  reset(): void;
+};
+
+function logEntry(logged: LoggedRequest): RequestLogEntry {
+  const entry: RequestLogEntry = {
+    action: logged.action,
+    request: { ...logged.request },
+    at: logged.at,
+  };
+  if (Object.hasOwn(logged, 'reply')) {
+    entry.reply = logged.reply;
+  }
+  if (Object.hasOwn(logged, 'error')) {
+    entry.error = logged.error;
+  }
+  return entry;
+}
+
+export function createAutomationSurface(
+  session: SimulatorSession,
+  bridge: HostBridge,
+  store: StoreControl,
+): SimulatorSurface {
+  return {
+    launch(params) {
+      session.launch(launchFromInput(params, session.state().launch.os));
+    },
+    pressBack: () => session.pressBack(),
+    get requests() {
+      return bridge.state().log.map(logEntry);
+    },
+    respond(action, handler) {
+      if (typeof action !== 'string' || action === '') {
+        throw new TypeError('respond: the action must be an action name or "*".');
+      }
+      if (handler !== null && typeof handler !== 'function') {
+        throw new TypeError(
+          'respond: the handler must be a function, or null to restore the demo server.',
+        );
+      }
+      bridge.respond(action, handler);
+    },
+    get hostCalls() {
+      return { ...bridge.state().hostCalls };
+    },
+    store: {
+      dump: () => store.dump(),
+      clear: () => store.clear(),
+      failNext: operation => store.failNext(operation),
+    },
+    reset: () => session.reset(),
+  };
+}

@@ -1,0 +1,42 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AppRegistry, NativeModules } from 'react-native';
+import { pressHardwareBack } from '../src/shell/platform/backKey.web';
+import { setSimulatedOS } from '../src/shell/platform/os.web';
+import { createAutomationSurface } from './automation';
+import { createHostBridge } from './bridge';
+import {
+  browserStorage,
+  elementById,
+  exposeSimulator,
+  pageQuery,
+  replacePageQuery,
+} from './browser';
+import { launchFromQuery, launchQuery } from './launchInput';
+import { SimulatorPage } from './page/SimulatorPage';
+import { createDemoServer } from './server';
+import { createSimulatorSession } from './simulatorSession';
+import { createStoreControl } from './storeControl';
+
+const storage = browserStorage();
+const server = createDemoServer(storage);
+const bridge = createHostBridge(server);
+// The module looks the host up at each call; it must be there before the module first renders.
+NativeModules.BrenmolModule = bridge.hostModule;
+const store = createStoreControl(storage, AsyncStorage);
+const session = createSimulatorSession(
+  bridge,
+  store,
+  server,
+  { setSimulatedOS, pressHardwareBack },
+  launched => replacePageQuery(launchQuery(launched)),
+);
+exposeSimulator(createAutomationSurface(session, bridge, store));
+
+// A link opens the module in the state its address names; no parameters mean the exam list.
+session.launch(launchFromQuery(pageQuery()));
+
+AppRegistry.registerComponent('Simulator', () => SimulatorPage);
+AppRegistry.runApplication('Simulator', {
+  rootTag: elementById('root'),
+  initialProps: { services: { session, bridge, store, server } },
+});
