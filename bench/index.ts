@@ -1,0 +1,9 @@
+import { shellBenchmarks } from './shell.bench';
+
+const results = shellBenchmarks();
+const width = Math.max(...results.map(result => result.name.length));
+for (const result of results) {
+  console.log(
+    `${result.name.padEnd(width)}  ${result.medianMicros.toFixed(2).padStart(10)} µs/call`,
+  );
+}

@@ -1,0 +1,15 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+export default {
+  input: path.join(here, 'index.ts'),
+  platform: 'node',
+  resolve: {
+    alias: {
+      '@react-native-async-storage/async-storage': path.join(here, 'asyncStorageStub.ts'),
+    },
+  },
+  output: { file: path.join(here, '..', 'build', 'bench', 'index.mjs'), format: 'esm' },
+};
