@@ -1,6 +1,6 @@
 import type { RequestRecord } from './host';
 import type { AnswerItem, PaperCourse, ServerId } from './records';
-import { asText } from './numbers';
+import { asText, numberOrText } from './numbers';
 
 /** A value sent as text: an id, page or score in either form; absent or null gives empty text. */
 type TextInput = ServerId | null | undefined;
@@ -12,8 +12,11 @@ type UserNameInput = string | null | undefined;
 export type HandInAnswer = {
   /** The question's id, as received. */
   id?: ServerId;
-  /** Chosen option ids or texts, or empty text for an unanswered question of a text kind. */
-  answer: string | readonly AnswerItem[];
+  /**
+   * Chosen option ids or texts, or the empty answer of an unanswered question's kind (empty
+   * text or an empty list); left out for a question of no known kind.
+   */
+  answer?: string | readonly AnswerItem[];
 };
 
 /** The number of lit stars of a course evaluation. */
@@ -82,12 +85,7 @@ function userNameText(userName: UserNameInput): string {
 }
 
 /** A value passed on in the form it came in; absent, null or anything but a number or text is left out. */
-function asReceived(value: unknown): ServerId | undefined {
-  if (typeof value === 'string') {
-    return value;
-  }
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
+const asReceived: (value: unknown) => ServerId | undefined = numberOrText;
 
 /** A value sent as text when it has one; absent, null or anything but a number or text is left out. */
 function optionalText(value: unknown): string | undefined {

@@ -1,4 +1,4 @@
-import { asText, readMold, sameNumber, toNumber } from './numbers';
+import { asText, numberOrText, readMold, sameNumber, toNumber } from './numbers';
 
 describe('toNumber', () => {
   it.each<[unknown, number | undefined]>([
@@ -24,6 +24,20 @@ describe('toNumber', () => {
     [{}, undefined],
     [[1], undefined],
   ])('%p → %p', (value, expected) => {
+    expect(toNumber(value)).toBe(expected);
+  });
+});
+
+describe('toNumber on very long texts', () => {
+  // Backtracking over a long run of digits would freeze the UI thread on a single odd reply.
+  const digits = '1'.repeat(100_000);
+  it.each<[string, string, number | undefined]>([
+    ['digits, then a letter', `${digits}x`, undefined],
+    ['digits, a point, digits, then a letter', `${digits}.${digits}x`, undefined],
+    ['digits with an exponent of digits, then a letter', `${digits}e${digits}x`, undefined],
+    ['digits too large for a number', digits, undefined],
+    ['a figure padded with white space', `${' '.repeat(100_000)}42${' '.repeat(100_000)}`, 42],
+  ])('%s', (_case, value, expected) => {
     expect(toNumber(value)).toBe(expected);
   });
 });
@@ -54,6 +68,23 @@ describe('readMold', () => {
     [true, undefined],
   ])('%p → %p', (value, expected) => {
     expect(readMold(value)).toBe(expected);
+  });
+});
+
+describe('numberOrText', () => {
+  it.each<[unknown, number | string | undefined]>([
+    [42, 42],
+    ['42', '42'],
+    ['', ''],
+    [Number.NaN, undefined],
+    [Number.NEGATIVE_INFINITY, undefined],
+    [null, undefined],
+    [undefined, undefined],
+    [false, undefined],
+    [{}, undefined],
+    [['1'], undefined],
+  ])('%p → %p', (value, expected) => {
+    expect(numberOrText(value)).toBe(expected);
   });
 });
 

@@ -2,7 +2,8 @@
 export type Mold = 1 | 2 | 3 | 4 | 5 | 6;
 
 // Plain decimal forms only: "0x10", "1_000" or "Infinity" are not figures a server means.
-const NUMERIC_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+// Each part can match in one way only, so a long run of digits is checked in linear time.
+const NUMERIC_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:e[+-]?\d+)?$/i;
 
 /**
  * The value as a finite number when it is one or is numeric text ("12", " 7 ", "-1.5");
@@ -44,6 +45,17 @@ export function readMold(value: unknown): Mold | undefined {
     default:
       return undefined;
   }
+}
+
+/**
+ * The value when it is a text or a finite number, kept in that form; anything else gives
+ * undefined. Ids and figures are read, and passed on as received, through this one check.
+ */
+export function numberOrText(value: unknown): number | string | undefined {
+  if (typeof value === 'string') {
+    return value;
+  }
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
 /**

@@ -77,11 +77,15 @@ describe('record readers', () => {
 
   it.each<[string, unknown, unknown]>([
     ['absent', undefined, undefined],
-    ['a record', { id: 1 }, []],
-    ['a text', '[{"id":1}]', []],
-    ['null', null, []],
-  ])('reads quests that are %s as nothing or an empty list', (_case, quests, expected) => {
-    expect(readPaper({ id: 1, quests }).quests).toStrictEqual(expected);
+    ['a record', { id: 1 }, undefined],
+    ['a text', '[{"id":1}]', undefined],
+    ['null', null, undefined],
+    ['an empty list', [], []],
+  ])('reads quests that are %s as no list unless they are one', (_case, quests, expected) => {
+    const paper = readPaper({ id: 1, quests });
+    expect(paper.quests).toStrictEqual(expected);
+    // A list that is not there is not an empty list: callers fall back to other questions.
+    expect('quests' in paper).toBe(expected !== undefined);
   });
 
   it('drops list entries that are not records and reads each question', () => {
@@ -102,6 +106,7 @@ describe('record readers', () => {
           quest_type: '填空题',
         },
         { id: 2, mold: '1', options: 'none', answer: 'A' },
+        { id: 3, mold: 1, answer: '', attachments: null },
       ],
     });
     expect(paper.quests).toStrictEqual([
@@ -114,7 +119,10 @@ describe('record readers', () => {
         answer: ['北京', null, null, 4],
         quest_type: '填空题',
       },
-      { id: 2, mold: '1', options: [], answer: [] },
+      // An answer of the wrong form (the empty text of an unanswered question included) is no
+      // answer at all, so the hand-in gives the question its kind's empty answer.
+      { id: 2, mold: '1' },
+      { id: 3, mold: 1 },
     ]);
   });
 
@@ -130,6 +138,20 @@ describe('record readers', () => {
     expect(stored.currentIndex).toBe(2);
     expect(stored.quests?.map(quest => quest.doover)).toStrictEqual([true, false]);
   });
+
+  it.each<[string, unknown, number | undefined]>([
+    ['the first question', 0, 0],
+    ['a later question', 7, 7],
+    ['a negative index', -1, undefined],
+    ['a fraction', 1.5, undefined],
+    ['a numeric text', '2', undefined],
+    ['not a number', Number.NaN, undefined],
+  ])(
+    'keeps a stored position only when it is a list index: %s',
+    (_case, currentIndex, expected) => {
+      expect(readPaper({ id: 5, currentIndex }).currentIndex).toBe(expected);
+    },
+  );
 
   it('reads a page of the exam lists', () => {
     expect(
@@ -181,7 +203,7 @@ describe('record readers', () => {
       },
     });
     expect(reply).toStrictEqual({
-      data: { id: 8, quests: [], is_sign: '0', paper_id: 31, course_id: 'c2', code: '55555' },
+      data: { id: 8, is_sign: '0', paper_id: 31, course_id: 'c2', code: '55555' },
     });
     expect(readScanReply({ data: 'x' })).toStrictEqual({});
   });

@@ -1,4 +1,4 @@
-import { toNumber } from './numbers';
+import { numberOrText, toNumber } from './numbers';
 
 /** An id the server sends either as a number or as text; it is kept in the form it came in. */
 export type ServerId = number | string;
@@ -250,33 +250,26 @@ function readText(value: unknown): string | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
 }
 
-function readNumberLike(value: unknown): NumberLike | undefined {
-  if (typeof value === 'string') {
-    return value;
-  }
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
+const readNumberLike: (value: unknown) => NumberLike | undefined = numberOrText;
 
-const readId: (value: unknown) => ServerId | undefined = readNumberLike;
+const readId: (value: unknown) => ServerId | undefined = numberOrText;
 
 function readAnswerItem(value: unknown): AnswerItem {
   // Anything else becomes an empty position rather than disappearing, so that the texts of
   // later blanks stay at their places.
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
-    ? value
-    : null;
+  return numberOrText(value) ?? null;
 }
 
 /**
- * A list field: absent stays absent, any other value that is not a list reads as an empty list,
- * and entries the item reader rejects are dropped.
+ * A list field: a value that is not a list is left out, like any field of the wrong type, and
+ * entries the item reader rejects are dropped. Left out rather than read as an empty list, so
+ * that "no list" stays apart from "an empty list": a stored paper whose questions cannot be read
+ * is handed in from the server's questions instead, and an answer of the wrong form counts as no
+ * answer, which the hand-in replaces by its kind's empty answer.
  */
 function readList<T>(value: unknown, readItem: (item: unknown) => T | undefined): T[] | undefined {
-  if (value === undefined) {
-    return undefined;
-  }
   if (!Array.isArray(value)) {
-    return [];
+    return undefined;
   }
   const items: T[] = [];
   for (const entry of value) {
@@ -366,6 +359,11 @@ function readPaperCourse(value: unknown): PaperCourse {
   return withFields(source, paperCourseFields(source));
 }
 
+/** A position in a list: a whole number from 0; the module writes no other. */
+function readIndex(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : undefined;
+}
+
 function paperFields(source: UnknownRecord): Paper {
   return {
     code: readNumberLike(source.code),
@@ -389,10 +387,7 @@ function paperFields(source: UnknownRecord): Paper {
     is_resit: readNumberLike(source.is_resit),
     course: recordOrNothing(readPaperCourse)(source.course),
     quests: readList(source.quests, recordOrNothing(readQuest)),
-    currentIndex:
-      typeof source.currentIndex === 'number' && Number.isFinite(source.currentIndex)
-        ? source.currentIndex
-        : undefined,
+    currentIndex: readIndex(source.currentIndex),
   };
 }
 

@@ -83,6 +83,12 @@ describe('readExamSnapshot', () => {
     });
   });
 
+  it('keeps a paper whose question list cannot be read, without a question list', () => {
+    // The automatic hand-in then takes the questions of the server's detail instead.
+    const snapshot = readExamSnapshot('{"id":123,"currentIndex":1,"quests":{"0":{"id":1}}}');
+    expect(snapshot).toStrictEqual({ id: 123, currentIndex: 1 });
+  });
+
   it.each<[string, unknown]>([
     ['nothing stored', null],
     ['not a text', { id: 1 }],
