@@ -1,4 +1,4 @@
-// `window.simulator` as a test script sees it (simulator/README.md documents each member).
+// `window.simulator` as a test script sees it; README.md documents each member.
 
 type SimulatorRequestValue = string | number | boolean | null;
 

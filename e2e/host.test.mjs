@@ -68,6 +68,70 @@ describe('the simulated host', () => {
     });
   });
 
+  it('launches afresh with the responders and the store kept, the log and counts emptied', async t => {
+    await withSimulator(browser, t, 'pageName=examList&os=android', async ({ page }) => {
+      await page.evaluate(() => {
+        window.simulator.respond('paperRecord', () => ({ scripted: true }));
+        // The module's store is the page's localStorage, beside the demo server's own key.
+        window.localStorage.setItem('examin1201', '{"id":1201}');
+      });
+      await sendRequest(page, PAPER_RECORD);
+      await page.getByRole('button', { name: '请求 paperRecord，成功' }).waitFor();
+
+      await page.evaluate(() => window.simulator.launch({ pageName: 'IntegralRanking' }));
+      await page.waitForFunction(() => window.simulator.hostCalls.componentDidMount === 1);
+      assert.deepEqual(await page.evaluate(() => window.simulator.store.dump()), {
+        examin1201: '{"id":1201}',
+      });
+      await sendRequest(page, PAPER_RECORD);
+      await page.getByRole('button', { name: '请求 paperRecord，成功' }).waitFor();
+      const log = await page.evaluate(() => window.simulator.requests);
+      assert.deepEqual(
+        log.filter(entry => entry.action === 'paperRecord').map(entry => entry.reply),
+        [{ scripted: true }],
+        'the log began again at the launch, and the responder stayed',
+      );
+      // The phone stayed an Android phone, which has a back key.
+      assert.equal(typeof (await page.evaluate(() => window.simulator.pressBack())), 'boolean');
+
+      await page.evaluate(() => window.simulator.store.clear());
+      assert.deepEqual(await page.evaluate(() => window.simulator.store.dump()), {});
+      assert.notEqual(
+        await page.evaluate(() => window.localStorage.getItem('demo-server:state')),
+        null,
+      );
+      await page.evaluate(() => window.simulator.launch({ os: 'ios' }));
+      const pressed = await page.evaluate(() => {
+        try {
+          return window.simulator.pressBack();
+        } catch (error) {
+          return error instanceof Error ? error.message : 'not an Error';
+        }
+      });
+      assert.match(String(pressed), /iPhone/);
+    });
+  });
+
+  it('keeps a running exam and its server times across a reload of the page', async t => {
+    await withSimulator(browser, t, '', async ({ page }) => {
+      await sendRequest(page, { action: 'startPaper', id: '1205', user_name: '张三' });
+      await page.getByRole('button', { name: '请求 startPaper，成功' }).waitFor();
+      const [started] = await page.evaluate(() => window.simulator.requests);
+
+      await page.reload();
+      await page.waitForFunction(() => window.simulator !== undefined);
+      await sendRequest(page, { action: 'continuePaper', id: '1205', user_name: '张三' });
+      await page.getByRole('button', { name: '请求 continuePaper，成功' }).waitFor();
+      const [continued] = await page.evaluate(() => window.simulator.requests);
+      const paper = /** @type {Record<string, unknown>} */ (continued?.reply);
+      assert.equal(Number(paper.paper_status), 3);
+      assert.equal(
+        paper.paper_time,
+        /** @type {Record<string, unknown>} */ (started?.reply).paper_time,
+      );
+    });
+  });
+
   it('shows its loading indicator while a request runs', async t => {
     await withSimulator(browser, t, '', async ({ page, phone }) => {
       await page.getByRole('button', { name: '回复延迟 3000 毫秒' }).click();

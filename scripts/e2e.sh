@@ -5,8 +5,9 @@ set -uo pipefail
 cd "$(dirname "$0")/.."
 
 port=${E2E_PORT:-8766}
-out=build/e2e-simulator
-log=build/e2e-server.log
+# A run on another port has its own build and log, so that runs side by side never share them.
+out=build/e2e-simulator${E2E_PORT:+-$E2E_PORT}
+log=build/e2e-server${E2E_PORT:+-$E2E_PORT}.log
 mkdir -p build
 
 node scripts/start.mjs --port "$port" --out "$out" --mode development >"$log" 2>&1 &

@@ -2,6 +2,8 @@
 //
 //   node scripts/start.mjs [--port 8765] [--out dist/simulator] [--mode production] [--no-build]
 //
+// `--out` is a folder inside dist/ or build/, since the build empties it first.
+//
 // `--mode development` keeps React's development checks in the build, for the browser tests.
 //
 // A small static server rather than `vite preview`: it binds to 127.0.0.1 only, and several
@@ -43,25 +45,28 @@ if (!Number.isInteger(port) || port <= 0 || port > 65535) {
   console.error(`Not a port: ${options.port}`);
   process.exit(2);
 }
+if (options.mode !== 'production' && options.mode !== 'development') {
+  console.error(`Not a mode: ${options.mode}; use production or development.`);
+  process.exit(2);
+}
 const outDir = path.resolve(projectRoot, options.out);
 
-if (!options['no-build']) {
-  console.log(`Building the simulator (${options.mode})…`);
-  // Vite builds React's development flavour only when NODE_ENV says so, whatever the mode.
-  process.env.NODE_ENV = options.mode === 'development' ? 'development' : 'production';
-  // The config is TypeScript with imports in a CommonJS package: fine for the bundling loader
-  // Vite uses today, which is all that warning is about.
-  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
-  await build({
-    configFile: path.join(projectRoot, 'vite.config.ts'),
-    mode: options.mode,
-    logLevel: 'warn',
-    build: { outDir },
-  });
+/**
+ * Whether `folder` is `parent` or lies inside it.
+ * @param {string} folder
+ * @param {string} parent
+ */
+function isWithin(folder, parent) {
+  const relative = path.relative(parent, folder);
+  return relative === '' || (!relative.startsWith('..') && !path.isAbsolute(relative));
 }
-if (!existsSync(path.join(outDir, 'index.html'))) {
-  console.error(`No built simulator in ${outDir}; run without --no-build.`);
-  process.exit(1);
+
+// A build empties its folder first: only the project's own output folders may be emptied, never
+// the sources, the project itself or a folder around it.
+const BUILD_FOLDERS = ['dist', 'build'].map(folder => path.join(projectRoot, folder));
+if (!options['no-build'] && !BUILD_FOLDERS.some(folder => isWithin(outDir, folder))) {
+  console.error(`--out must be a folder inside dist/ or build/ of the project, not ${outDir}`);
+  process.exit(2);
 }
 
 /**
@@ -112,9 +117,30 @@ server.on('error', error => {
   process.exit(1);
 });
 
-server.listen(port, HOST, () => {
-  console.log(`Simulator: http://${HOST}:${port}/`);
-});
+// The port is taken before the build, so that a second start on a port already in use stops
+// before it empties a folder the first one is serving.
+await new Promise(resolve => server.listen(port, HOST, () => resolve(undefined)));
+
+if (!options['no-build']) {
+  console.log(`Building the simulator (${options.mode})…`);
+  // Vite builds React's development flavour only when NODE_ENV says so, whatever the mode.
+  process.env.NODE_ENV = options.mode === 'development' ? 'development' : 'production';
+  // The config is TypeScript with imports in a CommonJS package: fine for the bundling loader
+  // Vite uses today, which is all that warning is about.
+  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
+  await build({
+    configFile: path.join(projectRoot, 'vite.config.ts'),
+    mode: options.mode,
+    logLevel: 'warn',
+    build: { outDir },
+  });
+}
+if (!existsSync(path.join(outDir, 'index.html'))) {
+  console.error(`No built simulator in ${outDir}; run without --no-build.`);
+  process.exit(1);
+}
+
+console.log(`Simulator: http://${HOST}:${port}/`);
 
 for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) {
   process.on(signal, () => {

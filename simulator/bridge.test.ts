@@ -1,6 +1,7 @@
 import { createHostBridge } from './bridge';
 import type { RequestServer } from './bridge';
 import { INJECTED_FAILURE } from './faults';
+import { DemoServerError } from './server';
 
 const PAPER_RECORD = { action: 'paperRecord', page: '1', page_size: '60', user_name: '张三' };
 const SERVER_REPLY = { data: [], follow: 0 };
@@ -132,24 +133,45 @@ describe('the simulated host bridge', () => {
       throw new Error('bad script');
     });
     bridge.respond('paperList', () => Promise.reject(new Error('bad promise')));
-    const calls = [send(), send({ action: 'paperList' })];
+    bridge.respond('paperDetail', () =>
+      Promise.resolve({
+        get fail(): never {
+          throw new Error('bad getter');
+        },
+      }),
+    );
+    const calls = [send(), send({ action: 'paperList' }), send({ action: 'paperDetail' })];
     await answer();
-    expect(calls).toEqual([{ error: 'bad script' }, { error: 'bad promise' }]);
-    expect(error).toHaveBeenCalledTimes(2);
+    expect(calls).toEqual([
+      { error: 'bad script' },
+      { error: 'bad promise' },
+      { error: 'bad getter' },
+    ]);
+    expect(error).toHaveBeenCalledTimes(3);
     error.mockRestore();
   });
 
-  it('turns a refusal of the demo server into a host failure', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const { send } = setUp(() => {
-      throw new Error('unknown action');
-    });
-    const call = send({ action: 'nothing' });
-    await answer();
-    expect(call).toEqual({ error: 'unknown action' });
-    expect(warn).toHaveBeenCalled();
-    warn.mockRestore();
-  });
+  it.each([
+    ['a refusal, with a warning', new DemoServerError('unknown action'), 'warn'],
+    // A fault of the demo server itself must fail the browser tests, which fail on errors.
+    ['a fault of its own, with an error', new TypeError('unknown action'), 'error'],
+  ] as const)(
+    'turns what the demo server throws into a host failure: %s',
+    async (_case, thrown, level) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+      const { send } = setUp(() => {
+        throw thrown;
+      });
+      const call = send({ action: 'nothing' });
+      await answer();
+      expect(call).toEqual({ error: 'unknown action' });
+      expect(warn).toHaveBeenCalledTimes(level === 'warn' ? 1 : 0);
+      expect(error).toHaveBeenCalledTimes(level === 'error' ? 1 : 0);
+      warn.mockRestore();
+      error.mockRestore();
+    },
+  );
 
   it('waits the chosen delay before it answers', async () => {
     const { bridge, send } = setUp();

@@ -8,6 +8,7 @@ import {
   ruleFor,
 } from './faults';
 import type { Faults, HostAnswer, Responder } from './faults';
+import { DemoServerError } from './server';
 
 /** One `doNetReq` call since the last launch, with its outcome once the host has answered. */
 export type LoggedRequest = {
@@ -126,10 +127,14 @@ export function createHostBridge(server: RequestServer, now: () => number = Date
       try {
         const result = responder({ ...request });
         if (isThenable(result)) {
-          return Promise.resolve(result).then(readResponderAnswer, reason => {
-            console.error(`The responder for ${action} failed:`, reason);
-            return failure(describeError(reason));
-          });
+          // Reading the settled value may throw too (a `fail` getter): that fails the request
+          // like a rejection, instead of leaving it running for ever.
+          return Promise.resolve(result)
+            .then(readResponderAnswer)
+            .catch((reason: unknown) => {
+              console.error(`The responder for ${action} failed:`, reason);
+              return failure(describeError(reason));
+            });
         }
         return readResponderAnswer(result);
       } catch (error) {
@@ -144,8 +149,13 @@ export function createHostBridge(server: RequestServer, now: () => number = Date
         ? { kind: 'reply', value: serverReply() }
         : answerByRule(rule, serverReply);
     } catch (error) {
-      // The demo server refuses what no real server would accept either: a host failure.
-      console.warn(`The demo server refused ${action}:`, describeError(error));
+      if (error instanceof DemoServerError) {
+        // The demo server refuses what no real server would accept either: a host failure.
+        console.warn(`The demo server refused ${action}:`, error.message);
+      } else {
+        // Anything else is a fault of the demo server itself; an error makes browser tests fail.
+        console.error(`The demo server failed on ${action}:`, error);
+      }
       return failure(describeError(error));
     }
   }

@@ -1,0 +1,172 @@
+import { createAutomationSurface } from './automation';
+import { createHostBridge } from './bridge';
+import type { BrowserStorage } from './browser';
+import { NO_FAULTS } from './faults';
+import type { Launch } from './launchInput';
+import { createSimulatorSession } from './simulatorSession';
+import { createStoreControl } from './storeControl';
+import type { PatchableStore } from './storeControl';
+
+const SERVER_REPLY = { data: [], count: 0, follow: 0 };
+
+/** localStorage over a map, and AsyncStorage's web default over it. */
+function memoryStore() {
+  const items = new Map<string, string>();
+  const storage: BrowserStorage = {
+    get length() {
+      return items.size;
+    },
+    key: index => [...items.keys()][index] ?? null,
+    getItem: key => items.get(key) ?? null,
+    setItem: (key, value) => {
+      items.set(key, value);
+    },
+    removeItem: key => {
+      items.delete(key);
+    },
+  };
+  const asyncStore: PatchableStore = {
+    getItem: async key => storage.getItem(key),
+    setItem: async (key, value) => storage.setItem(key, value),
+    removeItem: async key => storage.removeItem(key),
+    getMany: async keys => Object.fromEntries(keys.map(key => [key, storage.getItem(key)])),
+    setMany: async entries =>
+      Object.entries(entries).forEach(([key, value]) => storage.setItem(key, value)),
+    removeMany: async keys => keys.forEach(key => storage.removeItem(key)),
+  };
+  return { items, storage, asyncStore };
+}
+
+/** The page's wiring, with a fake demo server and a fake phone whose back rules a test sets. */
+function setUp(isBackConsumed = true) {
+  const { items, storage, asyncStore } = memoryStore();
+  const server = { handle: jest.fn(() => SERVER_REPLY), reset: jest.fn() };
+  const bridge = createHostBridge(server, () => 1000);
+  const store = createStoreControl(storage, asyncStore);
+  const phone = { setSimulatedOS: jest.fn(), pressHardwareBack: jest.fn(() => isBackConsumed) };
+  const addresses: Launch[] = [];
+  const session = createSimulatorSession(bridge, store, server, phone, launch =>
+    addresses.push(launch),
+  );
+  const simulator = createAutomationSurface(session, bridge, store);
+  const send = (action = 'paperRecord'): void =>
+    bridge.hostModule.doNetReq({ action, page: '1' }, true, '加载中', jest.fn(), jest.fn());
+  return { items, server, bridge, store, asyncStore, phone, addresses, session, simulator, send };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('window.simulator', () => {
+  it('launches afresh: an empty log and host counts, responders and store kept', async () => {
+    const { items, bridge, phone, addresses, session, simulator, send } = setUp();
+    simulator.launch({ pageName: 'examList', os: 'android' });
+    bridge.hostModule.componentDidMount();
+    simulator.respond('paperRecord', () => 'scripted');
+    items.set('examin1201', '{"id":1201}');
+    send();
+    await jest.runAllTimersAsync();
+    expect(simulator.requests).toHaveLength(1);
+
+    simulator.launch({ examID: 12, pageName: 'examDetail' });
+    expect(simulator.requests).toEqual([]);
+    expect(simulator.hostCalls).toEqual({ componentDidMount: 0, closeSelf: 0 });
+    expect(simulator.store.dump()).toEqual({ examin1201: '{"id":1201}' });
+    // The phone stays an Android phone, and the launch goes into the address as given.
+    expect(phone.setSimulatedOS).toHaveBeenLastCalledWith('android');
+    expect(session.state().launch).toEqual({
+      params: { examID: 12, pageName: 'examDetail' },
+      os: 'android',
+    });
+    expect(addresses).toHaveLength(2);
+
+    send();
+    await jest.runAllTimersAsync();
+    expect(simulator.requests.map(entry => entry.reply)).toEqual(['scripted']);
+  });
+
+  it('logs each request as the module handed it, with its outcome once answered', async () => {
+    const { simulator, send } = setUp();
+    simulator.launch();
+    send();
+    const [running] = simulator.requests;
+    expect(running).toEqual({
+      action: 'paperRecord',
+      request: { action: 'paperRecord', page: '1' },
+      at: 1000,
+    });
+    expect(running).not.toHaveProperty('reply');
+    expect(running).not.toHaveProperty('error');
+
+    await jest.runAllTimersAsync();
+    expect(simulator.requests).toEqual([{ ...running, reply: SERVER_REPLY }]);
+    // Every read is a fresh copy: a script that changes one changes nothing kept.
+    const [copy] = simulator.requests;
+    if (copy !== undefined) {
+      copy.request.page = '2';
+    }
+    simulator.requests.pop();
+    expect(simulator.requests).toEqual([{ ...running, reply: SERVER_REPLY }]);
+  });
+
+  it.each([
+    ['consumed by a rule of the module', true, { closedBy: null }],
+    ['taken by the host, which leaves the module', false, { closedBy: 'backKey' }],
+  ])('presses the Android back key: %s', (_case, isConsumed, expected) => {
+    const { bridge, phone, simulator } = setUp(isConsumed);
+    simulator.launch({ os: 'android' });
+    expect(simulator.pressBack()).toBe(isConsumed);
+    expect(bridge.state()).toMatchObject(expected);
+    // Only the module's own closeSelf counts as one.
+    expect(simulator.hostCalls.closeSelf).toBe(0);
+
+    phone.pressHardwareBack.mockClear();
+    bridge.hostModule.closeSelf();
+    expect(simulator.pressBack()).toBe(false);
+    expect(phone.pressHardwareBack).not.toHaveBeenCalled();
+  });
+
+  it('has no back key on an iPhone', () => {
+    const { simulator } = setUp();
+    simulator.launch({ os: 'ios' });
+    expect(() => simulator.pressBack()).toThrow(/iPhone/);
+  });
+
+  it('resets the demo data, the store, the responders and the faults, without a relaunch', async () => {
+    const { items, server, bridge, store, asyncStore, session, simulator, send } = setUp();
+    simulator.launch();
+    const launchKey = session.state().launchKey;
+    simulator.respond('*', () => ({ fail: 'scripted' }));
+    bridge.setFaults(faults => ({ ...faults, delayMs: 0, rules: { paperList: { kind: 'fail' } } }));
+    simulator.store.failNext('setItem');
+    items.set('demo-server:state', '{}');
+    items.set('cache_data_moth张三', '{}');
+
+    simulator.reset();
+    expect(server.reset).toHaveBeenCalledTimes(1);
+    expect(simulator.store.dump()).toEqual({});
+    expect(items.get('demo-server:state')).toBe('{}');
+    expect(store.armed()).toEqual([]);
+    await expect(asyncStore.setItem('k', 'v')).resolves.toBeUndefined();
+    expect(bridge.state().faults).toEqual(NO_FAULTS);
+    expect(session.state().launchKey).toBe(launchKey);
+
+    send();
+    await jest.runAllTimersAsync();
+    expect(simulator.requests[0]?.reply).toEqual(SERVER_REPLY);
+  });
+
+  const reply = (): unknown => null;
+  it.each<[string, unknown, unknown]>([
+    ['an empty action', '', reply],
+    ['an action that is no text', 7, reply],
+    ['a handler that is no function', 'paperRecord', { code: 55555 }],
+  ])('refuses a responder with %s', (_case, action, handler) => {
+    const { simulator } = setUp();
+    expect(() => simulator.respond(action as never, handler as never)).toThrow(TypeError);
+  });
+});
