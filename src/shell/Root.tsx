@@ -1,8 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import type { InitialState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { firstRoute } from './firstRoute';
@@ -55,6 +56,48 @@ const ROUTE_OPTIONS: Record<RouteName, StackNavigationOptions> = {
   Noright: HIDDEN_BAR,
 };
 
+type ModuleStackProps = {
+  /** The screen of each route. */
+  screens: ScreenTable;
+  /** The stack's one entry at the start: the first route with its parameters. */
+  initialState: InitialState;
+};
+
+/**
+ * The stack itself. Its effects run only once the stack has been drawn, after the effects of
+ * the NavigationContainer it renders: the safe-area provider above holds its children back
+ * until the first insets arrive, so an effect of the root component would run before the
+ * container (and the first screen) existed.
+ */
+function ModuleStack({ screens, initialState }: ModuleStackProps): React.JSX.Element {
+  const navigationRef = useNavigationContainerRef<RouteParams>();
+  // Attached after the container's own back-key handler, so it runs before it.
+  useStackBackGuard(navigationRef);
+
+  const hasToldHost = useRef(false);
+  useEffect(() => {
+    if (!hasToldHost.current) {
+      hasToldHost.current = true;
+      componentDidMount();
+    }
+  }, []);
+
+  return (
+    <NavigationContainer ref={navigationRef} initialState={initialState}>
+      <Stack.Navigator screenOptions={SCREEN_OPTIONS}>
+        {ROUTE_NAMES.map(name => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={screens[name]}
+            options={ROUTE_OPTIONS[name]}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
 /**
  * Makes the module's root over a screen table; tests pass small screens of their own for the
  * routes they exercise, every other route keeps its real screen.
@@ -66,36 +109,15 @@ export function createRoot(
 
   return function Root(launch: LaunchParams): React.JSX.Element {
     // The first route is chosen once, when the root is first drawn; later props change nothing.
-    const [initialState] = useState(() => {
+    const [initialState] = useState((): InitialState => {
       const first = firstRoute(launch);
       return { routes: [{ name: first.name, params: first.params }] };
     });
-    const navigationRef = useNavigationContainerRef<RouteParams>();
-    useStackBackGuard(navigationRef);
-
-    const hasToldHost = useRef(false);
-    useEffect(() => {
-      if (!hasToldHost.current) {
-        hasToldHost.current = true;
-        componentDidMount();
-      }
-    }, []);
 
     return (
       <GestureHandlerRootView style={styles.fill}>
-        <SafeAreaProvider>
-          <NavigationContainer ref={navigationRef} initialState={initialState}>
-            <Stack.Navigator screenOptions={SCREEN_OPTIONS}>
-              {ROUTE_NAMES.map(name => (
-                <Stack.Screen
-                  key={name}
-                  name={name}
-                  component={table[name]}
-                  options={ROUTE_OPTIONS[name]}
-                />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <ModuleStack screens={table} initialState={initialState} />
         </SafeAreaProvider>
       </GestureHandlerRootView>
     );

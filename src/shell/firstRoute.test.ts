@@ -118,7 +118,13 @@ describe('firstRoute', () => {
   });
 
   it.each<[string, LaunchParams, RouteEntry]>([
-    ['page name not text: the exam list', { pageName: 3 }, { name: 'ExamLists', params: {} }],
+    ['page name null: the exam list', { pageName: null }, { name: 'ExamLists', params: {} }],
+    ['page name not text: the notice', { pageName: 3 }, { name: 'Noright', params: {} }],
+    [
+      'page name a record: the notice',
+      { pageName: { toString: () => 'examList' }, userName: 'ann' },
+      { name: 'Noright', params: { userName: 'ann' } },
+    ],
     [
       'scanned text not text: the notice',
       { pageName: 'scanResult', scanedStr: { previewpaper: true } },

@@ -67,7 +67,12 @@ function scannedRoute(scanned: string, userName: { userName?: string }): RouteEn
 export function firstRoute(launch: LaunchParams): RouteEntry {
   const name = readUserName(launch.userName);
   const userName = name === undefined ? {} : { userName: name };
-  const pageName = readText(launch.pageName) || 'examList';
+  // Only a missing or empty page name means the list; any other value, text or not, is a page
+  // the module does not handle.
+  const pageName: unknown =
+    launch.pageName === undefined || launch.pageName === null || launch.pageName === ''
+      ? 'examList'
+      : launch.pageName;
 
   switch (pageName) {
     case 'examList':

@@ -340,4 +340,31 @@ describeAndroid('the hardware back key', () => {
     expect(exitApp).toHaveBeenCalledTimes(1);
     exitApp.mockRestore();
   });
+
+  it('gives a second quick press to the screen below, not to the one still closing', async () => {
+    function Viewer(): React.JSX.Element {
+      const stack = useScreenStack('Imgroom');
+      useBackRule(() => {
+        backLog.push('Imgroom');
+        stack.goBack();
+        return true;
+      });
+      return <Text>viewer</Text>;
+    }
+    const user = await show(examDetail, {
+      ExaminStatus: probe('ExaminStatus', {
+        hasBackRule: true,
+        moves: [{ label: '看图', go: stack => stack.navigateTo('Imgroom', {}) }],
+      }),
+      Imgroom: Viewer,
+    });
+    await tap(user, '看图');
+
+    pressBack();
+    // The viewer's closing transition is still running: it is drawn but off the stack.
+    expect(screen.getByText('viewer', { includeHiddenElements: true })).toBeTruthy();
+    pressBack();
+
+    expect(backLog).toEqual(['Imgroom', 'ExaminStatus']);
+  });
 });

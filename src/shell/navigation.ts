@@ -81,15 +81,29 @@ export function useScreenStack<R extends RouteName>(route: R): ScreenStack<R> {
 
 /**
  * Attaches `rule` to the hardware back key when the screen is first shown and detaches it when
- * the screen is removed. The rule is attached once: attaching again (say on a re-render) would
- * move a lower screen's rule in front of the rules of the screens above it.
+ * the screen is removed; call it from a screen (or a component inside one). The rule is attached
+ * once: attaching again (say on a re-render) would move a lower screen's rule in front of the
+ * rules of the screens above it.
  */
 export function useBackRule(rule: BackRule): void {
-  const latestRule = useRef(rule);
+  const navigation = useNavigation<StackNavigation>();
+  const { key } = useRoute();
+  const latest = useRef({ rule, navigation });
   useEffect(() => {
-    latestRule.current = rule;
-  }, [rule]);
-  useEffect(() => addBackRule(() => latestRule.current()), []);
+    latest.current = { rule, navigation };
+  }, [rule, navigation]);
+  useEffect(
+    () =>
+      addBackRule(() => {
+        // A removed screen stays mounted while its closing transition plays; a press in that
+        // time belongs to the screens still on the stack, not to the one leaving it.
+        const isOnStack = latest.current.navigation
+          .getState()
+          .routes.some(entry => entry.key === key);
+        return isOnStack && latest.current.rule();
+      }),
+    [key],
+  );
 }
 
 /**
