@@ -295,10 +295,17 @@ function asRecord(value: unknown): UnknownRecord {
  * pass through untouched, so that a paper written back to the store keeps what the server sent.
  */
 function withFields<T extends object>(source: UnknownRecord, fields: T): T {
-  const merged: Record<string, unknown> = { ...source, ...fields };
-  for (const key of Object.keys(merged)) {
-    if (merged[key] === undefined) {
-      delete merged[key];
+  // Built by adding keys only: deleting keys from an object drops the engine's fast layout
+  // for it, and a large paper holds hundreds of these records.
+  const merged: Record<string, unknown> = {};
+  for (const key of Object.keys(source)) {
+    if (!Object.hasOwn(fields, key)) {
+      merged[key] = source[key];
+    }
+  }
+  for (const [key, value] of Object.entries(fields)) {
+    if (value !== undefined) {
+      merged[key] = value;
     }
   }
   // Only optional fields are named, and each now holds what its reader returned or is gone.
