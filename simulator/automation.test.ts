@@ -1,41 +1,12 @@
 import { createAutomationSurface } from './automation';
 import { createHostBridge } from './bridge';
-import type { BrowserStorage } from './browser';
 import { NO_FAULTS } from './faults';
 import type { Launch } from './launchInput';
 import { createSimulatorSession } from './simulatorSession';
 import { createStoreControl } from './storeControl';
-import type { PatchableStore } from './storeControl';
+import { memoryStore } from './testing/memoryStore';
 
 const SERVER_REPLY = { data: [], count: 0, follow: 0 };
-
-/** localStorage over a map, and AsyncStorage's web default over it. */
-function memoryStore() {
-  const items = new Map<string, string>();
-  const storage: BrowserStorage = {
-    get length() {
-      return items.size;
-    },
-    key: index => [...items.keys()][index] ?? null,
-    getItem: key => items.get(key) ?? null,
-    setItem: (key, value) => {
-      items.set(key, value);
-    },
-    removeItem: key => {
-      items.delete(key);
-    },
-  };
-  const asyncStore: PatchableStore = {
-    getItem: async key => storage.getItem(key),
-    setItem: async (key, value) => storage.setItem(key, value),
-    removeItem: async key => storage.removeItem(key),
-    getMany: async keys => Object.fromEntries(keys.map(key => [key, storage.getItem(key)])),
-    setMany: async entries =>
-      Object.entries(entries).forEach(([key, value]) => storage.setItem(key, value)),
-    removeMany: async keys => keys.forEach(key => storage.removeItem(key)),
-  };
-  return { items, storage, asyncStore };
-}
 
 /** The page's wiring, with a fake demo server and a fake phone whose back rules a test sets. */
 function setUp(isBackConsumed = true) {

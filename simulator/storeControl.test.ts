@@ -1,32 +1,10 @@
-import type { BrowserStorage } from './browser';
 import { createStoreControl } from './storeControl';
 import type { PatchableStore } from './storeControl';
+import { memoryStore } from './testing/memoryStore';
 
 /** localStorage over a map, and a store over it shaped like AsyncStorage's web default. */
 function setUp() {
-  const items = new Map<string, string>();
-  const storage: BrowserStorage = {
-    get length() {
-      return items.size;
-    },
-    key: index => [...items.keys()][index] ?? null,
-    getItem: key => items.get(key) ?? null,
-    setItem: (key, value) => {
-      items.set(key, value);
-    },
-    removeItem: key => {
-      items.delete(key);
-    },
-  };
-  const store: PatchableStore = {
-    getItem: async key => storage.getItem(key),
-    setItem: async (key, value) => storage.setItem(key, value),
-    removeItem: async key => storage.removeItem(key),
-    getMany: async keys => Object.fromEntries(keys.map(key => [key, storage.getItem(key)])),
-    setMany: async entries =>
-      Object.entries(entries).forEach(([key, value]) => storage.setItem(key, value)),
-    removeMany: async keys => keys.forEach(key => storage.removeItem(key)),
-  };
+  const { items, storage, asyncStore: store } = memoryStore();
   const control = createStoreControl(storage, store);
   return { items, store, control };
 }
