@@ -36,17 +36,23 @@ describe('the notice screen', () => {
     });
   });
 
-  /** @type {[string, (page: import('playwright-core').Page) => Promise<void>][]} */
+  /** @type {[string, string, (page: import('playwright-core').Page) => Promise<void>][]} */
   const FIRST_SCREEN_BACKS = [
     [
       'its back control',
+      'android',
       page => page.getByTestId('phone').getByRole('button', { name: '返回' }).click(),
     ],
-    ['the back key', page => page.getByRole('button', { name: '硬件返回键' }).click()],
+    [
+      'its back control',
+      'ios',
+      page => page.getByTestId('phone').getByRole('button', { name: '返回' }).click(),
+    ],
+    ['the back key', 'android', page => page.getByRole('button', { name: '硬件返回键' }).click()],
   ];
-  for (const [control, press] of FIRST_SCREEN_BACKS) {
-    it(`as the first screen, ${control} closes the module`, async t => {
-      await withSimulator(browser, t, 'pageName=nowhere&os=android', async ({ page, phone }) => {
+  for (const [control, os, press] of FIRST_SCREEN_BACKS) {
+    it(`as the first screen on ${os}, ${control} closes the module`, async t => {
+      await withSimulator(browser, t, `pageName=nowhere&os=${os}`, async ({ page, phone }) => {
         await phone.getByRole('heading', { name: '提示' }).waitFor();
         await press(page);
         await phone.getByRole('heading', { name: '模块已关闭' }).waitFor();
@@ -55,20 +61,22 @@ describe('the notice screen', () => {
     });
   }
 
-  it('opened from the exam list, its back control returns to the exam list', async t => {
-    await withSimulator(browser, t, 'pageName=examList', async ({ page, phone }) => {
-      await noticeFromExamList(phone);
-      await phone.getByRole('button', { name: '返回' }).click();
-      await phone.getByRole('heading', { name: '我的考试' }).waitFor();
-      assert.equal(await phone.getByRole('heading', { name: '提示' }).count(), 0);
-      assert.equal(
-        await phone.getByRole('heading', { name: 'ExaminStatus' }).count(),
-        0,
-        'the status screen went too',
-      );
-      assert.deepEqual(await hostCalls(page), { componentDidMount: 1, closeSelf: 0 });
+  for (const os of ['android', 'ios']) {
+    it(`opened from the exam list on ${os}, its back control returns to the exam list`, async t => {
+      await withSimulator(browser, t, `pageName=examList&os=${os}`, async ({ page, phone }) => {
+        await noticeFromExamList(phone);
+        await phone.getByRole('button', { name: '返回' }).click();
+        await phone.getByRole('heading', { name: '我的考试' }).waitFor();
+        assert.equal(await phone.getByRole('heading', { name: '提示' }).count(), 0);
+        assert.equal(
+          await phone.getByRole('heading', { name: 'ExaminStatus' }).count(),
+          0,
+          'the status screen went too',
+        );
+        assert.deepEqual(await hostCalls(page), { componentDidMount: 1, closeSelf: 0 });
+      });
     });
-  });
+  }
 
   it('opened from the exam list, the back key still closes the module', async t => {
     await withSimulator(browser, t, 'pageName=examList&os=android', async ({ page, phone }) => {
