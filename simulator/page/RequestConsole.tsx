@@ -8,7 +8,7 @@ import { valueText } from './logText';
 import { Panel } from './Panel';
 import { readRequestRecord } from './readRequestRecord';
 import { TextField } from './TextField';
-import { colors, monospace } from './theme';
+import { codeBlock, colors } from './theme';
 
 type Outcome =
   | { kind: 'running' }
@@ -86,13 +86,6 @@ export function RequestConsole(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  outcome: {
-    fontFamily: monospace,
-    fontSize: 12,
-    color: colors.text,
-    backgroundColor: colors.code,
-    borderRadius: 6,
-    padding: 8,
-  },
+  outcome: codeBlock,
   failure: { color: colors.danger },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LoggedRequest } from '../bridge';
 import { clockTime, requestStatus, valueText } from './logText';
 import type { RequestStatus } from './logText';
-import { colors, monospace } from './theme';
+import { codeBlock, colors, monospace } from './theme';
 
 type Props = { logged: LoggedRequest };
 
@@ -83,12 +83,5 @@ const styles = StyleSheet.create({
   took: { width: 58, textAlign: 'right', fontFamily: monospace, fontSize: 12, color: colors.muted },
   details: { gap: 4, paddingBottom: 8 },
   caption: { fontSize: 12, color: colors.muted },
-  code: {
-    fontFamily: monospace,
-    fontSize: 12,
-    color: colors.text,
-    backgroundColor: colors.code,
-    borderRadius: 6,
-    padding: 8,
-  },
+  code: codeBlock,
 });

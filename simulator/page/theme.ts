@@ -18,3 +18,13 @@ export const colors = {
 } as const;
 
 export const monospace = 'ui-monospace, SFMono-Regular, Menlo, Consolas, monospace';
+
+/** A block of request or reply text, as the log and the manual request panel show it. */
+export const codeBlock = {
+  fontFamily: monospace,
+  fontSize: 12,
+  color: colors.text,
+  backgroundColor: colors.code,
+  borderRadius: 6,
+  padding: 8,
+} as const;
