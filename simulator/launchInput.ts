@@ -1,4 +1,4 @@
-import type { LaunchParams } from '../src/shell/Root';
+import type { LaunchParams } from '../src/shell/ModuleRoot';
 
 export type SimulatedOS = 'android' | 'ios';
 

@@ -1,6 +1,6 @@
 import React, { useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Root } from '../../src/shell/Root';
+import { Root } from '../../src/Root';
 import type { HostBridge } from '../bridge';
 import type { DomNode } from '../browser';
 import { setModalHost } from '../phone/modalHost';

@@ -3,8 +3,8 @@ import { DeviceEventEmitter, Platform, Pressable, Text, View } from 'react-nativ
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { useNavigationState } from '@react-navigation/native';
 import { useScreenStack } from './navigation';
-import { createRoot } from './Root';
-import type { LaunchParams } from './Root';
+import { createTestRoot as createRoot } from './testing/testRoot';
+import type { LaunchParams } from './testing/testRoot';
 import type { NorightParams, RouteName } from './routes';
 import { installFakeHost } from './testing/fakeHost';
 import type { FakeHost } from './testing/fakeHost';

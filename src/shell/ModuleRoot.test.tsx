@@ -3,8 +3,8 @@ import { BackHandler, DeviceEventEmitter, Platform, Pressable, Text } from 'reac
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { useNavigationState } from '@react-navigation/native';
 import { useScreenStack } from './navigation';
-import { createRoot, Root } from './Root';
-import type { LaunchParams } from './Root';
+import { createTestRoot as createRoot } from './testing/testRoot';
+import type { LaunchParams } from './testing/testRoot';
 import { installFakeHost } from './testing/fakeHost';
 import type { FakeHost } from './testing/fakeHost';
 
@@ -36,6 +36,8 @@ function sendInsets(): void {
     });
   });
 }
+
+const Root = createRoot();
 
 let host: FakeHost;
 

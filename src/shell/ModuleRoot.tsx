@@ -10,24 +10,11 @@ import { firstRoute } from './firstRoute';
 import type { LaunchParams } from './firstRoute';
 import { closeSelf, componentDidMount } from './host';
 import { useStackBackGuard } from './navigation';
-import { Noright } from './Noright';
-import { RoutePlaceholder } from './RoutePlaceholder';
 import { ROUTE_NAMES } from './routes';
 import type { RouteName, RouteParams, ScreenTable } from './routes';
 import { TitleBar } from './TitleBar';
 
 export type { LaunchParams } from './firstRoute';
-
-/** The screen of each route. */
-export const SCREENS: ScreenTable = {
-  ExamLists: RoutePlaceholder,
-  ExaminStatus: RoutePlaceholder,
-  Examining: RoutePlaceholder,
-  EvaluationSign: RoutePlaceholder,
-  IntegralRanking: RoutePlaceholder,
-  Imgroom: RoutePlaceholder,
-  Noright,
-};
 
 const Stack = createStackNavigator<RouteParams>();
 
@@ -99,14 +86,10 @@ function ModuleStack({ screens, initialState }: ModuleStackProps): React.JSX.Ele
 }
 
 /**
- * Makes the module's root over a screen table; tests pass small screens of their own for the
- * routes they exercise, every other route keeps its real screen.
+ * Makes a module root over a full screen table. The shell knows no screen: the composition root
+ * (`src/Root.tsx`) hands it the real table, and the shell's own tests hand it stand-ins.
  */
-export function createRoot(
-  screens: Partial<ScreenTable> = {},
-): (launch: LaunchParams) => React.JSX.Element {
-  const table: ScreenTable = { ...SCREENS, ...screens };
-
+export function createModuleRoot(table: ScreenTable): (launch: LaunchParams) => React.JSX.Element {
   return function Root(launch: LaunchParams): React.JSX.Element {
     // The first route is chosen once, when the root is first drawn; later props change nothing.
     const [initialState] = useState((): InitialState => {
@@ -123,9 +106,6 @@ export function createRoot(
     );
   };
 }
-
-/** The module's root, registered with the host as "BrenmolRN". */
-export const Root = createRoot();
 
 const styles = StyleSheet.create({
   fill: {

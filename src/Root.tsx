@@ -1,0 +1,35 @@
+import type React from 'react';
+import { createModuleRoot } from './shell/ModuleRoot';
+import type { LaunchParams } from './shell/ModuleRoot';
+import { Noright } from './shell/Noright';
+import { RoutePlaceholder } from './shell/RoutePlaceholder';
+import type { ScreenTable } from './shell/routes';
+
+export type { LaunchParams } from './shell/ModuleRoot';
+
+// The composition root: the one file that knows every screen folder. Screens reach each other
+// only by route name through the stack, never by import.
+
+/** The screen of each route. */
+export const SCREENS: ScreenTable = {
+  ExamLists: RoutePlaceholder,
+  ExaminStatus: RoutePlaceholder,
+  Examining: RoutePlaceholder,
+  EvaluationSign: RoutePlaceholder,
+  IntegralRanking: RoutePlaceholder,
+  Imgroom: RoutePlaceholder,
+  Noright,
+};
+
+/**
+ * Makes the module's root over the screen table; tests pass small screens of their own for the
+ * routes they exercise, every other route keeps its real screen.
+ */
+export function createRoot(
+  screens: Partial<ScreenTable> = {},
+): (launch: LaunchParams) => React.JSX.Element {
+  return createModuleRoot({ ...SCREENS, ...screens });
+}
+
+/** The module's root, registered with the host as "BrenmolRN". */
+export const Root = createRoot();
