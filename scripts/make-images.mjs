@@ -1,6 +1,6 @@
 // Draws the module's packaged pictures and writes them into src/images at 1×, 2× and 3×.
 // Run `node scripts/make-images.mjs` after changing a drawing; commit the PNGs it writes.
-// To add a picture, add a row to `pictures`: its file name, its size in points at 1× and its SVG,
+// To add a picture, add a row to `pictures`: its file name, its width in points at 1× and its SVG,
 // drawn in a viewBox of that size so every scale comes out of the same drawing.
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -59,11 +59,52 @@ const noAccess = svg(
    <circle cx="91" cy="28" r="2" fill="#d8c9e6"/>`,
 );
 
+/** Wraps drawing elements in an SVG document of `width` × `height` points. */
+function svgBox(width, height, body) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
+}
+
+// A dark chevron for white bars (the status screen's own bar).
+const backDark = svgBox(
+  10,
+  17,
+  `<path d="M8.5 1.5 L2 8.5 L8.5 15.5" fill="none" stroke="#333333" stroke-width="1.8"
+     stroke-linecap="round" stroke-linejoin="round"/>`,
+);
+
+// A light grey chevron pointing right at the end of a list row: "this row opens".
+const rowArrow = svgBox(
+  8,
+  14,
+  `<path d="M1.5 1.5 L6.5 7 L1.5 12.5" fill="none" stroke="#b3b3b3" stroke-width="1.5"
+     stroke-linecap="round" stroke-linejoin="round"/>`,
+);
+
+// A white tick in a white ring, shown on the black hand-in tip: "handed in".
+const success = svg(
+  40,
+  `<circle cx="20" cy="20" r="17.5" fill="none" stroke="#ffffff" stroke-width="2.5"/>
+   <path d="M11.5 20.5 L17.5 26.5 L28.5 14" fill="none" stroke="#ffffff" stroke-width="2.8"
+     stroke-linecap="round" stroke-linejoin="round"/>`,
+);
+
+// A white cross in a white ring, shown on the black hand-in tip: "not handed in".
+const failure = svg(
+  40,
+  `<circle cx="20" cy="20" r="17.5" fill="none" stroke="#ffffff" stroke-width="2.5"/>
+   <path d="M13.5 13.5 L26.5 26.5 M26.5 13.5 L13.5 26.5" fill="none" stroke="#ffffff"
+     stroke-width="2.8" stroke-linecap="round"/>`,
+);
+
 /** Every packaged picture: file name (without extension), base size in points, drawing. */
 const pictures = [
   { name: 'back', size: 22, drawing: back },
   { name: 'no_paper', size: 110, drawing: noPaper },
   { name: 'no_access', size: 110, drawing: noAccess },
+  { name: 'back_dark', size: 10, drawing: backDark },
+  { name: 'row_arrow', size: 8, drawing: rowArrow },
+  { name: 'success', size: 40, drawing: success },
+  { name: 'failure', size: 40, drawing: failure },
 ];
 
 for (const { name, size, drawing } of pictures) {

@@ -1,4 +1,5 @@
 import type React from 'react';
+import { ExamLists } from './catalogue/ExamLists';
 import { createModuleRoot } from './shell/ModuleRoot';
 import type { LaunchParams } from './shell/ModuleRoot';
 import { Noright } from './shell/Noright';
@@ -12,7 +13,7 @@ export type { LaunchParams } from './shell/ModuleRoot';
 
 /** The screen of each route. */
 export const SCREENS: ScreenTable = {
-  ExamLists: RoutePlaceholder,
+  ExamLists,
   ExaminStatus: RoutePlaceholder,
   Examining: RoutePlaceholder,
   EvaluationSign: RoutePlaceholder,
