@@ -1,5 +1,6 @@
 import type React from 'react';
 import { ExamLists } from './catalogue/ExamLists';
+import { ExaminStatus } from './catalogue/ExaminStatus';
 import { createModuleRoot } from './shell/ModuleRoot';
 import type { LaunchParams } from './shell/ModuleRoot';
 import { Noright } from './shell/Noright';
@@ -14,7 +15,7 @@ export type { LaunchParams } from './shell/ModuleRoot';
 /** The screen of each route. */
 export const SCREENS: ScreenTable = {
   ExamLists,
-  ExaminStatus: RoutePlaceholder,
+  ExaminStatus,
   Examining: RoutePlaceholder,
   EvaluationSign: RoutePlaceholder,
   IntegralRanking: RoutePlaceholder,
