@@ -4,6 +4,11 @@ import type { GestureResponderEvent, NativeScrollEvent, NativeSyntheticEvent } f
 import type * as native from './ListScroller';
 import type { ListScrollerProps } from './ListScroller';
 
+// In the browser the event is the DOM's own: its position is on the touch, not on the event.
+function touchY(event: GestureResponderEvent): number {
+  return event.nativeEvent.touches[0]?.pageY ?? event.nativeEvent.pageY;
+}
+
 /** How far a finger must pull the list down at its top before letting go refreshes it. */
 const PULL_DISTANCE = 60;
 
@@ -24,16 +29,14 @@ export function ListScroller({
     onScroll(event);
   };
   const touchStart = (event: GestureResponderEvent): void => {
-    pullRef.current =
-      offsetRef.current <= 0 ? { startY: event.nativeEvent.pageY, isPulled: false } : null;
+    pullRef.current = offsetRef.current <= 0 ? { startY: touchY(event), isPulled: false } : null;
   };
   const touchMove = (event: GestureResponderEvent): void => {
     const pull = pullRef.current;
     if (pull === null) {
       return;
     }
-    pull.isPulled =
-      event.nativeEvent.pageY - pull.startY >= PULL_DISTANCE && offsetRef.current <= 0;
+    pull.isPulled = touchY(event) - pull.startY >= PULL_DISTANCE && offsetRef.current <= 0;
   };
   const touchEnd = (): void => {
     const pulled = pullRef.current?.isPulled === true;

@@ -22,6 +22,9 @@ const Stack = createStackNavigator<RouteParams>();
 // them. Going back is only ever the screens' own doing: the swipe is off everywhere.
 const SCREEN_OPTIONS: StackNavigationOptions = {
   gestureEnabled: false,
+  // On the web, a stack as large as the browser window lets its page grow and scrolls the
+  // whole document instead; a phone's screen stays its own size and scrolls inside its lists.
+  cardStyle: { flex: 1 },
   header: ({ options, route }) => <TitleBar title={options.title ?? route.name} />,
 };
 
