@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Image, Modal, StyleSheet, Text, View } from 'react-native';
 import failureIcon from '../images/failure.png';
 import successIcon from '../images/success.png';
@@ -23,6 +23,14 @@ export function HandInOverlay({
   saveStatus,
   saveTips,
 }: HandInOverlayProps): React.JSX.Element {
+  const showing = saveResult ? 'result' : submitNow ? 'timeUp' : undefined;
+  // While the overlay fades out it keeps what it showed last, rather than falling back to the
+  // time-up texts.
+  const [lastShown, setLastShown] = useState<'result' | 'timeUp'>('timeUp');
+  if (showing !== undefined && showing !== lastShown) {
+    setLastShown(showing);
+  }
+  const content = showing ?? lastShown;
   return (
     <Modal
       transparent
@@ -31,7 +39,7 @@ export function HandInOverlay({
       onRequestClose={ignoreCloseRequest}>
       <View style={styles.shade}>
         <View accessible accessibilityLiveRegion="polite" style={styles.box}>
-          {saveResult ? (
+          {content === 'result' ? (
             <>
               <Image
                 accessibilityLabel={saveStatus ? '成功' : '失败'}
