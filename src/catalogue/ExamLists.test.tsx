@@ -149,6 +149,13 @@ describe('the exam list', () => {
     expect(pages('paperRecord')).toEqual(['1', '2']);
   });
 
+  it('is the first screen of a launch without parameters, asking for page 1 for no user', async () => {
+    await launch({});
+    expect(host.requests).toEqual([
+      { action: 'paperRecord', page: '1', page_size: '60', user_name: '' },
+    ]);
+  });
+
   it('asks for no further page after follow 0 until a refresh brings follow 1', async () => {
     await launch();
     await answer('paperRecord', { data: rows(1, 60), count: '130', follow: 0 });

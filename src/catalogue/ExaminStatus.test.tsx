@@ -204,6 +204,11 @@ describe('the status screen loads', () => {
     });
   });
 
+  it('a course exam without a course id, sending it as empty text', async () => {
+    await launch({ pageName: 'examDetail', examID: '1301' });
+    expect(host.requests).toEqual([{ action: 'paperDetail', id: '1301', course_id: '' }]);
+  });
+
   it('an exam record with recordDetail, and resits it under its paper_id', async () => {
     const user = await fromList({ id: 31, actionKey: 1 });
     expect(host.lastRequest()).toEqual({ action: 'recordDetail', id: '31' });
