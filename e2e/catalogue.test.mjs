@@ -99,7 +99,8 @@ async function demoDetail(page, id) {
     .fill(JSON.stringify({ action: 'paperDetail', id }));
   await page.getByRole('button', { name: '发送请求' }).click();
   await page.getByRole('button', { name: '请求 paperDetail，成功' }).waitFor();
-  return page.evaluate(() => window.simulator.requests.at(-1)?.reply);
+  const reply = await page.evaluate(() => window.simulator.requests.at(-1)?.reply);
+  return /** @type {Record<string, any>} */ (reply);
 }
 
 /**
