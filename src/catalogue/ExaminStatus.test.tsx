@@ -358,6 +358,19 @@ describe('the clock of a running paper', () => {
     expect(screen.getByText('考试正在进行中，请尽快回来')).toBeOnTheScreen();
   });
 
+  it('shows the time really left after its timer was held back in the background', async () => {
+    await fromList({ id: 88, actionKey: 2 });
+    await answer('paperDetail', running(100));
+    await settle(1000);
+    expect(screen.getByText('01:40')).toBeOnTheScreen();
+    // Thirty seconds pass on the monotonic clock while no timer runs.
+    const now = performance.now.bind(performance);
+    const held = jest.spyOn(performance, 'now').mockImplementation(() => now() + 30_000);
+    await settle(1000);
+    held.mockRestore();
+    expect(screen.getByText('01:09')).toBeOnTheScreen();
+  });
+
   it('writes a time under an hour without hours', async () => {
     await fromList({ id: 88, actionKey: 2 });
     await answer('paperDetail', running(59));

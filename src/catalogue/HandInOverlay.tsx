@@ -17,7 +17,7 @@ type HandInOverlayProps = {
 const ignoreCloseRequest = (): void => {};
 
 /** The full-screen overlay of the automatic hand-in: time up, then its result. */
-export function HandInOverlay({
+export const HandInOverlay = React.memo(function HandInOverlayView({
   submitNow,
   saveResult,
   saveStatus,
@@ -58,7 +58,7 @@ export function HandInOverlay({
       </View>
     </Modal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   shade: {
