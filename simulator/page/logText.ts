@@ -31,8 +31,8 @@ export function requestStatus(logged: LoggedRequest): RequestStatus {
 }
 
 const CLOSED: Record<ClosedReason, string> = {
-  closeSelf: '模块已关闭（它调用了 closeSelf）',
-  backKey: '模块已关闭（返回键没有被模块处理，宿主退出了模块）',
+  closeSelf: '它调用了 closeSelf',
+  backKey: '返回键没有被模块处理，宿主退出了模块',
 };
 
 /** Why the module never got an answer to `logged`, for the log's details. */
@@ -42,8 +42,8 @@ export function undeliveredText(logged: LoggedRequest): string {
   }
   const closed = CLOSED[logged.undelivered];
   return logged.isSentWhileClosed === true
-    ? `请求发出时${closed}，宿主没有处理这个请求，也不会回答。`
-    : `模块在回答到达前已关闭：${closed}，宿主没有把回答交给模块。`;
+    ? `请求发出时模块已关闭（${closed}），宿主没有处理这个请求，也不会回答。`
+    : `模块在回答到达前已关闭（${closed}），宿主没有把回答交给它。`;
 }
 
 /** What the manual request panel says when its request was not delivered. */
@@ -53,8 +53,8 @@ export function undeliveredNotice(logged: LoggedRequest): string {
   }
   const closed = CLOSED[logged.undelivered];
   return logged.isSentWhileClosed === true
-    ? `请求没有送达：${closed}，宿主没有处理这个请求。`
-    : `回答没有送达：${closed}，宿主不再把回答交给它。`;
+    ? `请求没有送达：模块已关闭（${closed}），宿主没有处理这个请求。`
+    : `回答没有送达：模块已关闭（${closed}），宿主不再把回答交给它。`;
 }
 
 /** The explanation the log and the manual panel give for a text reply that is no JSON. */

@@ -14,6 +14,8 @@ export const DEVICE_BAR_HEIGHT = 64;
 export const DEVICE_BAR_MIN_WIDTH = 300;
 
 export const PAGE_PADDING = 16;
+// Room at the phone's sides for its shadow, which its scrolling column would otherwise cut off.
+const PHONE_SIDE_ROOM = 12;
 export const PHONE_PADDING_TOP = 12;
 export const COLUMN_GAP = 16;
 const PANEL_MIN_WIDTH = 320;
@@ -37,7 +39,9 @@ export function pageLayout(
   // The phone takes the window's height, its keys always in view under it.
   const fitting = (height - PHONE_PADDING_TOP - DEVICE_BAR_HEIGHT - PAGE_PADDING) / FRAME_HEIGHT;
   const scale = Math.min(1, Math.max(MIN_PHONE_SCALE, fitting));
-  const phoneColumn = Math.ceil(Math.max(FRAME_WIDTH * scale, DEVICE_BAR_MIN_WIDTH));
+  const phoneColumn = Math.ceil(
+    Math.max(FRAME_WIDTH * scale + 2 * PHONE_SIDE_ROOM, DEVICE_BAR_MIN_WIDTH),
+  );
   const panelsWidth = width - 2 * PAGE_PADDING - phoneColumn;
   const columns = Math.max(
     1,
