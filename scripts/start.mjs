@@ -61,12 +61,25 @@ function usageError(problem) {
 // npm keeps the options written before `--` for itself and hands the script only their values
 // (`npm start --port 9000` runs the script with a lone "9000"): say where they belong.
 if (process.env.npm_lifecycle_event === 'start') {
-  const taken = Object.keys(OPTIONS).filter(
-    name => process.env[`npm_config_${name.replace(/-/g, '_')}`] !== undefined,
-  );
+  /** @type {Record<string, string>} npm's name for each option it may take, and the option */
+  const NPM_NAMES = {
+    port: '--port',
+    out: '--out',
+    mode: '--mode',
+    // `--no-build` is npm's way of writing build=false.
+    build: '--no-build',
+    no_build: '--no-build',
+  };
+  const taken = [
+    ...new Set(
+      Object.entries(NPM_NAMES)
+        .filter(([name]) => process.env[`npm_config_${name}`] !== undefined)
+        .map(([, option]) => option),
+    ),
+  ];
   if (taken.length > 0) {
     usageError(
-      `npm took ${taken.map(name => `--${name}`).join(', ')} for itself; ` +
+      `npm took ${taken.join(', ')} for itself; ` +
         'write the options after "--", e.g. npm start -- --port 9000.',
     );
   }
