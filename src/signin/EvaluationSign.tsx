@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { netRequest } from '../shell/host';
 import { useScreenStack } from '../shell/navigation';
 import { isAndroid } from '../shell/platform/os';
+import { TITLE_BAR_HEIGHT } from '../shell/TitleBar';
 import { CourseHeading } from './CourseHeading';
 import type { Rating } from './rating';
 import { RatingForm } from './RatingForm';
@@ -112,9 +113,15 @@ export function EvaluationSign(): React.JSX.Element {
 
   const { data } = state;
   const view = courseView(data);
-  const { bottom } = useSafeAreaInsets();
+  const { top, bottom } = useSafeAreaInsets();
   return (
-    <KeyboardAvoidingView behavior="padding" enabled={!isAndroid()} style={styles.screen}>
+    // On Android the keyboard is left to the window (the host app's soft-input mode). The offset
+    // is the stack's title bar above this view, which the view's own frame does not include.
+    <KeyboardAvoidingView
+      behavior="padding"
+      enabled={!isAndroid()}
+      keyboardVerticalOffset={top + TITLE_BAR_HEIGHT}
+      style={styles.screen}>
       <StatusBar barStyle="light-content" />
       <ScrollView
         keyboardShouldPersistTaps="handled"
