@@ -59,11 +59,35 @@ const noAccess = svg(
    <circle cx="91" cy="28" r="2" fill="#d8c9e6"/>`,
 );
 
+// The rating stars, 22 × 21: lit in the module's orange, unlit in a light grey outline.
+const STAR_PATH =
+  'M11 0.8 L13.53 7.72 L20.89 7.99 L15.09 12.53 L17.11 19.61 L11 15.5 L4.89 19.61 L6.91 12.53 L1.11 7.99 L8.47 7.72 Z';
+const starLit = `<svg xmlns="http://www.w3.org/2000/svg" width="22" height="21" viewBox="0 0 22 21">
+   <path d="${STAR_PATH}" fill="#ff6e18" stroke="#ff6e18" stroke-width="1" stroke-linejoin="round"/></svg>`;
+const starUnlit = `<svg xmlns="http://www.w3.org/2000/svg" width="22" height="21" viewBox="0 0 22 21">
+   <path d="${STAR_PATH}" fill="#f2f2f2" stroke="#c8c8c8" stroke-width="1" stroke-linejoin="round"/></svg>`;
+
+// A ticked badge on a soft orange disc: "you are signed in".
+const signed = svg(
+  93,
+  `<circle cx="46.5" cy="46.5" r="44" fill="#fff1e8"/>
+   <circle cx="46.5" cy="46.5" r="32" fill="#ff6e18"/>
+   <circle cx="46.5" cy="46.5" r="26" fill="none" stroke="#ffffff" stroke-width="1.5"
+     stroke-dasharray="3 3" opacity="0.7"/>
+   <path d="M33 47 L42.5 56.5 L61 37.5" fill="none" stroke="#ffffff" stroke-width="6"
+     stroke-linecap="round" stroke-linejoin="round"/>
+   <circle cx="14" cy="20" r="2.5" fill="#ffc9a8"/>
+   <circle cx="80" cy="76" r="2" fill="#ffc9a8"/>`,
+);
+
 /** Every packaged picture: file name (without extension), base size in points, drawing. */
 const pictures = [
   { name: 'back', size: 22, drawing: back },
   { name: 'no_paper', size: 110, drawing: noPaper },
   { name: 'no_access', size: 110, drawing: noAccess },
+  { name: 'star_lit', size: 22, drawing: starLit },
+  { name: 'star_unlit', size: 22, drawing: starUnlit },
+  { name: 'signed', size: 93, drawing: signed },
 ];
 
 for (const { name, size, drawing } of pictures) {

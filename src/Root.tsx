@@ -4,6 +4,7 @@ import type { LaunchParams } from './shell/ModuleRoot';
 import { Noright } from './shell/Noright';
 import { RoutePlaceholder } from './shell/RoutePlaceholder';
 import type { ScreenTable } from './shell/routes';
+import { EvaluationSign } from './signin/EvaluationSign';
 
 export type { LaunchParams } from './shell/ModuleRoot';
 
@@ -15,7 +16,7 @@ export const SCREENS: ScreenTable = {
   ExamLists: RoutePlaceholder,
   ExaminStatus: RoutePlaceholder,
   Examining: RoutePlaceholder,
-  EvaluationSign: RoutePlaceholder,
+  EvaluationSign,
   IntegralRanking: RoutePlaceholder,
   Imgroom: RoutePlaceholder,
   Noright,
