@@ -59,11 +59,66 @@ const noAccess = svg(
    <circle cx="91" cy="28" r="2" fill="#d8c9e6"/>`,
 );
 
+/** Like `svg`, for a picture that is not square: a viewBox of `width` × `height` points. */
+function svgBox(width, height, body) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
+}
+
+// The review mark of a question answered with full marks: a green tick over a short underline.
+const rightMark = svgBox(
+  44,
+  31,
+  `<path d="M9 15 L18 24 L35 6" fill="none" stroke="#2bb673" stroke-width="4.5"
+     stroke-linecap="round" stroke-linejoin="round"/>
+   <path d="M12 29 H32" stroke="#bfe9d3" stroke-width="2" stroke-linecap="round"/>`,
+);
+
+// Option pictures, 21 points: radio buttons for single choice and true/false, boxes for multiple
+// choice, and paler boxes for review, where the choice can no longer change.
+const radioOn = svg(
+  21,
+  `<circle cx="10.5" cy="10.5" r="9" fill="#ffffff" stroke="#f08a24" stroke-width="1.6"/>
+   <circle cx="10.5" cy="10.5" r="5" fill="#f08a24"/>`,
+);
+const radioOff = svg(
+  21,
+  `<circle cx="10.5" cy="10.5" r="9" fill="#ffffff" stroke="#b5bac1" stroke-width="1.6"/>`,
+);
+const tick = colour =>
+  `<path d="M6 10.8 L9.3 14 L15.2 7.4" fill="none" stroke="${colour}" stroke-width="2.2"
+     stroke-linecap="round" stroke-linejoin="round"/>`;
+const checkboxOn = svg(
+  21,
+  `<rect x="1.5" y="1.5" width="18" height="18" rx="3" fill="#f08a24"/>${tick('#ffffff')}`,
+);
+const checkboxOff = svg(
+  21,
+  `<rect x="1.8" y="1.8" width="17.4" height="17.4" rx="3" fill="#ffffff" stroke="#b5bac1"
+     stroke-width="1.6"/>`,
+);
+const checkboxReviewOn = svg(
+  21,
+  `<rect x="1.8" y="1.8" width="17.4" height="17.4" rx="3" fill="#eef0f3" stroke="#8f96a0"
+     stroke-width="1.6"/>${tick('#5d6570')}`,
+);
+const checkboxReviewOff = svg(
+  21,
+  `<rect x="1.8" y="1.8" width="17.4" height="17.4" rx="3" fill="#f4f5f7" stroke="#d3d7dc"
+     stroke-width="1.6"/>`,
+);
+
 /** Every packaged picture: file name (without extension), base size in points, drawing. */
 const pictures = [
   { name: 'back', size: 22, drawing: back },
   { name: 'no_paper', size: 110, drawing: noPaper },
   { name: 'no_access', size: 110, drawing: noAccess },
+  { name: 'right_mark', size: 44, drawing: rightMark },
+  { name: 'radio_on', size: 21, drawing: radioOn },
+  { name: 'radio_off', size: 21, drawing: radioOff },
+  { name: 'checkbox_on', size: 21, drawing: checkboxOn },
+  { name: 'checkbox_off', size: 21, drawing: checkboxOff },
+  { name: 'checkbox_review_on', size: 21, drawing: checkboxReviewOn },
+  { name: 'checkbox_review_off', size: 21, drawing: checkboxReviewOff },
 ];
 
 for (const { name, size, drawing } of pictures) {
