@@ -141,10 +141,10 @@ export function nextFrame(): void {
   });
 }
 
-/** Settles pending promises (a reply) and then the frame after them. */
+/** Settles pending promises (a reply) and then lets the frame after them run. */
 export async function settle(): Promise<void> {
   await act(async () => {
     await Promise.resolve();
-    jest.advanceTimersByTime(20);
   });
+  nextFrame();
 }
