@@ -22,7 +22,7 @@ describe('the exam screen', () => {
     expect(host.lastRequest()).toEqual({ action: 'startPaper', id: '88', user_name: 'ann' });
     act(() => host.replyLast('startPaper', paperFixture(5)));
     await settle();
-    expect(screen.getByText(/第1题/)).toBeOnTheScreen();
+    expect(screen.getByText('第1题的题干')).toBeOnTheScreen();
     expect(screen.getByText('1/5')).toBeOnTheScreen();
   });
 });
