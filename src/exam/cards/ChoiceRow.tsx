@@ -87,7 +87,7 @@ export const ChoiceRow = React.memo(function ChoiceRowView({
       </Pressable>
       {attachment !== '' ? (
         <Pressable
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={`查看选项${prefix}的图片`}
           onPress={() => onOpenPicture(position)}
           style={[styles.optionPicture, { marginLeft: pictureIndent }]}>

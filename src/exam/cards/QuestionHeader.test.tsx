@@ -78,7 +78,7 @@ describe('attachments', () => {
 
   it('shows one large picture that opens the viewer at 0', async () => {
     const navigation = renderHeader({ mold: 1, quest_no: 1, attachments: ['/a.png'] });
-    const picture = screen.getByRole('imagebutton', { name: '查看题目图片' });
+    const picture = screen.getByRole('button', { name: '查看题目图片' });
     expect(within(picture).queryByText(/^图/)).not.toBeOnTheScreen();
     await user().press(picture);
     expect(navigation.navigateTo).toHaveBeenCalledWith('Imgroom', {
@@ -91,9 +91,9 @@ describe('attachments', () => {
   it('lays three pictures out in a labelled grid; the third opens at 2', async () => {
     const attachments = ['/a.png', '/b.png', '/c.png'];
     const navigation = renderHeader({ mold: 1, quest_no: 1, attachments });
-    expect(screen.getAllByRole('imagebutton')).toHaveLength(3);
+    expect(screen.getAllByRole('button')).toHaveLength(3);
     expect(['图1', '图2', '图3'].map(label => screen.getByText(label))).toHaveLength(3);
-    await user().press(screen.getByRole('imagebutton', { name: '查看图3' }));
+    await user().press(screen.getByRole('button', { name: '查看图3' }));
     expect(navigation.navigateTo).toHaveBeenCalledWith('Imgroom', {
       uris: [{ url: '/a.png' }, { url: '/b.png' }, { url: '/c.png' }],
       current: 2,
@@ -103,6 +103,6 @@ describe('attachments', () => {
 
   it.each([[undefined], [[]]])('draws no picture block for %p', attachments => {
     renderHeader({ mold: 1, quest_no: 1, attachments });
-    expect(screen.queryByRole('imagebutton')).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button')).not.toBeOnTheScreen();
   });
 });

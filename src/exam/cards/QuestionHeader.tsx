@@ -46,7 +46,7 @@ export const QuestionHeader = React.memo(function QuestionHeaderView({
         {readMold(data.mold) === 2 ? <Text style={styles.note}>{MULTIPLE_CHOICE_NOTE}</Text> : null}
       </View>
       {analysis ? <ReviewMarkView isFull={data.is_full} points={data.points} /> : null}
-      <Stem name={data.quest_name ?? ''} blinked={blinked} />
+      <Stem name={data.quest_name ?? ''} blinked={blinked} isBesideMark={analysis} />
       <Attachments attachments={attachments} onOpen={tabClick} />
     </View>
   );
@@ -82,16 +82,20 @@ function ReviewMarkView({
 function Stem({
   name,
   blinked,
+  isBesideMark,
 }: {
   name: string;
   blinked: readonly string[] | undefined;
+  /** In review the mark stands in the corner: the stem keeps clear of it. */
+  isBesideMark: boolean;
 }): React.JSX.Element {
+  const style = isBesideMark ? [styles.stem, styles.stemBesideMark] : styles.stem;
   if (blinked === undefined) {
-    return <Text style={styles.stem}>{name}</Text>;
+    return <Text style={style}>{name}</Text>;
   }
   const lastPiece = blinked.length - 1;
   return (
-    <Text style={styles.stem}>
+    <Text style={style}>
       {blinked.map((piece, index) => (
         <React.Fragment key={index}>
           {piece}
@@ -117,7 +121,7 @@ function Attachments({
     const imageWidth = width - 50;
     return (
       <Pressable
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel="查看题目图片"
         onPress={() => onOpen(attachments, 0)}
         style={styles.single}>
@@ -135,7 +139,7 @@ function Attachments({
       {attachments.map((url, index) => (
         <Pressable
           key={index}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={`查看图${index + 1}`}
           onPress={() => onOpen(attachments, index)}
           style={[styles.cell, cell]}>
@@ -173,7 +177,7 @@ const styles = StyleSheet.create({
   },
   mark: {
     position: 'absolute',
-    top: 20,
+    top: 44,
     right: 0,
   },
   lostPoints: {
@@ -190,6 +194,9 @@ const styles = StyleSheet.create({
     fontSize: 16,
     lineHeight: 24,
     color: '#333333',
+  },
+  stemBesideMark: {
+    paddingRight: 60,
   },
   gapNumber: {
     fontWeight: 'bold',

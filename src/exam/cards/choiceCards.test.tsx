@@ -170,8 +170,8 @@ describe('option pictures', () => {
       const address = reviewPaper([{ options: letterOptions(['A'], ['B', 'D']) }]);
       const card = renderCard(address, 0, analysis);
       const user = fakeTimerUser();
-      await user.press(screen.getByRole('imagebutton', { name: '查看选项D的图片' }));
-      await user.press(screen.getByRole('imagebutton', { name: '查看选项B的图片' }));
+      await user.press(screen.getByRole('button', { name: '查看选项D的图片' }));
+      await user.press(screen.getByRole('button', { name: '查看选项B的图片' }));
       const uris = [{ url: '/pictures/B.png' }, { url: '/pictures/D.png' }];
       const titlePrefix = [{ title: 'B' }, { title: 'D' }];
       expect(card.navigation.navigateTo.mock.calls).toEqual([
