@@ -42,6 +42,8 @@ export type PagedViewProps<T> = {
   style?: StyleProp<ViewStyle>;
   /** Names the paged area for screen readers. */
   accessibilityLabel?: string;
+  /** Finds the scrolling list in tests, which move it as a swipe would. */
+  testID?: string;
   ref?: Ref<PagedViewHandle>;
 };
 
@@ -62,6 +64,7 @@ export function PagedView<T>({
   renderControls,
   style,
   accessibilityLabel,
+  testID,
   ref,
 }: PagedViewProps<T>): React.JSX.Element {
   const count = items.length;
@@ -160,6 +163,7 @@ export function PagedView<T>({
       accessibilityLabel={accessibilityLabel}>
       <FlatList
         ref={listRef}
+        testID={testID}
         data={items}
         renderItem={renderItem}
         keyExtractor={keyExtractor}
