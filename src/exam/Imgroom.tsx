@@ -69,6 +69,7 @@ export function Imgroom(): React.JSX.Element {
           renderPage={renderPage}
           style={[styles.pages, { height: width }]}
           accessibilityLabel="图片"
+          testID="image-pages"
         />
       ) : null}
     </View>

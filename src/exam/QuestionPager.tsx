@@ -114,6 +114,7 @@ export const QuestionPager = memo(function QuestionPagerBody({
       renderPagination={renderPagination}
       renderControls={renderControls}
       accessibilityLabel="试题"
+      testID="question-pages"
     />
   );
 });

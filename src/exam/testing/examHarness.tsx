@@ -4,12 +4,13 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { useNavigationState } from '@react-navigation/native';
 import { createRoot } from '../../Root';
 import { useScreenStack } from '../../shell/navigation';
-import type { ExaminingParams, ExaminStatusParams } from '../../shell/routes';
+import type { ExaminingParams, ExaminStatusParams, ImgroomParams } from '../../shell/routes';
 
 /** The status screen's parameters at each of its focuses, newest last. */
 export const statusFocuses: ExaminStatusParams[] = [];
 
 let examParams: ExaminingParams = {};
+let viewerParams: ImgroomParams = {};
 
 function StackLine(): React.JSX.Element {
   const routes = useNavigationState(state => state.routes.map(entry => entry.name).join(','));
@@ -27,6 +28,11 @@ function StatusProbe(): React.JSX.Element {
         accessibilityRole="button"
         accessibilityLabel="打开考试"
         onPress={() => stack.navigateTo('Examining', examParams)}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="打开图片"
+        onPress={() => stack.navigateTo('Imgroom', viewerParams)}
       />
     </View>
   );
@@ -68,4 +74,15 @@ export async function pressBackKey(): Promise<void> {
     DeviceEventEmitter.emit('hardwareBackPress');
   });
   await settle();
+}
+
+/** Launches on the status probe and opens the image viewer with `params`. */
+export async function openViewer(params: ImgroomParams) {
+  viewerParams = params;
+  render(<Root pageName="examDetail" examID="88" userName="ann" />);
+  await settle();
+  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  await user.press(screen.getByRole('button', { name: '打开图片' }));
+  await settle();
+  return user;
 }
