@@ -1,12 +1,14 @@
-// Render-count benchmarks: the sign-in screen driven through RNTL under the iOS preset, each
-// component's renders counted per user action and printed. They report figures; they assert none.
-const base = require('../jest.config.js');
+// Render-count benchmarks run under Jest, which already knows how to load React Native
+// components; they print figures and assert nothing. `npm run bench:renders`.
+const path = require('node:path');
+const root = require('../jest.config.js');
 
-const [ios] = base.projects;
+const ios = root.projects.find(project => project.displayName === 'ios');
 
 module.exports = {
   ...ios,
-  rootDir: '..',
+  displayName: 'renders',
+  rootDir: path.join(__dirname, '..'),
   roots: ['<rootDir>/bench'],
   testMatch: ['**/*.renders.tsx'],
 };

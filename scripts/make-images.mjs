@@ -80,6 +80,86 @@ const signed = svg(
    <circle cx="80" cy="76" r="2" fill="#ffc9a8"/>`,
 );
 
+/** Like `svg`, for a picture that is not square: a viewBox of `width` × `height` points. */
+function svgBox(width, height, body) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
+}
+
+// The review mark of a question answered with full marks: a green tick over a short underline.
+const rightMark = svgBox(
+  44,
+  31,
+  `<path d="M9 15 L18 24 L35 6" fill="none" stroke="#2bb673" stroke-width="4.5"
+     stroke-linecap="round" stroke-linejoin="round"/>
+   <path d="M12 29 H32" stroke="#bfe9d3" stroke-width="2" stroke-linecap="round"/>`,
+);
+
+// Option pictures, 21 points: radio buttons for single choice and true/false, boxes for multiple
+// choice, and paler boxes for review, where the choice can no longer change.
+const radioOn = svg(
+  21,
+  `<circle cx="10.5" cy="10.5" r="9" fill="#ffffff" stroke="#f08a24" stroke-width="1.6"/>
+   <circle cx="10.5" cy="10.5" r="5" fill="#f08a24"/>`,
+);
+const radioOff = svg(
+  21,
+  `<circle cx="10.5" cy="10.5" r="9" fill="#ffffff" stroke="#b5bac1" stroke-width="1.6"/>`,
+);
+const tick = colour =>
+  `<path d="M6 10.8 L9.3 14 L15.2 7.4" fill="none" stroke="${colour}" stroke-width="2.2"
+     stroke-linecap="round" stroke-linejoin="round"/>`;
+const checkboxOn = svg(
+  21,
+  `<rect x="1.5" y="1.5" width="18" height="18" rx="3" fill="#f08a24"/>${tick('#ffffff')}`,
+);
+const checkboxOff = svg(
+  21,
+  `<rect x="1.8" y="1.8" width="17.4" height="17.4" rx="3" fill="#ffffff" stroke="#b5bac1"
+     stroke-width="1.6"/>`,
+);
+const checkboxReviewOn = svg(
+  21,
+  `<rect x="1.8" y="1.8" width="17.4" height="17.4" rx="3" fill="#eef0f3" stroke="#8f96a0"
+     stroke-width="1.6"/>${tick('#5d6570')}`,
+);
+const checkboxReviewOff = svg(
+  21,
+  `<rect x="1.8" y="1.8" width="17.4" height="17.4" rx="3" fill="#f4f5f7" stroke="#d3d7dc"
+     stroke-width="1.6"/>`,
+);
+
+// A clock face for the exam header, white on the dark bar.
+const clock = svg(
+  14,
+  `<circle cx="7" cy="7" r="5.8" fill="none" stroke="#ffffff" stroke-width="1.3"/>
+   <path d="M7 3.8 V7 L9.3 8.4" fill="none" stroke="#ffffff" stroke-width="1.3"
+     stroke-linecap="round" stroke-linejoin="round"/>`,
+);
+
+// "Previous question": a chevron in a ring, white on the dark button bar.
+const previous = svg(
+  26,
+  `<circle cx="13" cy="13" r="11.5" fill="none" stroke="#ffffff" stroke-width="1.6"/>
+   <path d="M15 8 L10 13 L15 18" fill="none" stroke="#ffffff" stroke-width="2"
+     stroke-linecap="round" stroke-linejoin="round"/>`,
+);
+
+// A white cross for the sheets' close control; drawn large, shown at a fraction of the width.
+const close = svg(
+  30,
+  `<path d="M8 8 L22 22 M22 8 L8 22" fill="none" stroke="#ffffff" stroke-width="2.4"
+     stroke-linecap="round"/>`,
+);
+
+// Stands in for a picture of the viewer while it loads: a grey frame with a landscape.
+const imagePlaceholder = svg(
+  120,
+  `<rect x="14" y="26" width="92" height="68" rx="6" fill="#3a3a3a" stroke="#5a5a5a"
+     stroke-width="2"/>
+   <circle cx="42" cy="48" r="8" fill="#5f5f5f"/>
+   <path d="M20 88 L48 62 L64 76 L80 58 L100 88 Z" fill="#555555"/>`,
+);
+
 /** Every packaged picture: file name (without extension), base size in points, drawing. */
 const pictures = [
   { name: 'back', size: 22, drawing: back },
@@ -88,6 +168,17 @@ const pictures = [
   { name: 'star_lit', size: 22, drawing: starLit },
   { name: 'star_unlit', size: 22, drawing: starUnlit },
   { name: 'signed', size: 93, drawing: signed },
+  { name: 'right_mark', size: 44, drawing: rightMark },
+  { name: 'radio_on', size: 21, drawing: radioOn },
+  { name: 'radio_off', size: 21, drawing: radioOff },
+  { name: 'checkbox_on', size: 21, drawing: checkboxOn },
+  { name: 'checkbox_off', size: 21, drawing: checkboxOff },
+  { name: 'checkbox_review_on', size: 21, drawing: checkboxReviewOn },
+  { name: 'checkbox_review_off', size: 21, drawing: checkboxReviewOff },
+  { name: 'clock', size: 14, drawing: clock },
+  { name: 'previous', size: 26, drawing: previous },
+  { name: 'close', size: 30, drawing: close },
+  { name: 'image_placeholder', size: 120, drawing: imagePlaceholder },
 ];
 
 for (const { name, size, drawing } of pictures) {

@@ -1,4 +1,6 @@
 import type React from 'react';
+import { Examining } from './exam/Examining';
+import { Imgroom } from './exam/Imgroom';
 import { createModuleRoot } from './shell/ModuleRoot';
 import type { LaunchParams } from './shell/ModuleRoot';
 import { Noright } from './shell/Noright';
@@ -15,10 +17,10 @@ export type { LaunchParams } from './shell/ModuleRoot';
 export const SCREENS: ScreenTable = {
   ExamLists: RoutePlaceholder,
   ExaminStatus: RoutePlaceholder,
-  Examining: RoutePlaceholder,
+  Examining,
   EvaluationSign,
   IntegralRanking: RoutePlaceholder,
-  Imgroom: RoutePlaceholder,
+  Imgroom,
   Noright,
 };
 
