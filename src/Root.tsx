@@ -1,6 +1,7 @@
 import type React from 'react';
 import { createModuleRoot } from './shell/ModuleRoot';
 import type { LaunchParams } from './shell/ModuleRoot';
+import { IntegralRanking } from './ranking/IntegralRanking';
 import { Noright } from './shell/Noright';
 import { RoutePlaceholder } from './shell/RoutePlaceholder';
 import type { ScreenTable } from './shell/routes';
@@ -16,7 +17,7 @@ export const SCREENS: ScreenTable = {
   ExaminStatus: RoutePlaceholder,
   Examining: RoutePlaceholder,
   EvaluationSign: RoutePlaceholder,
-  IntegralRanking: RoutePlaceholder,
+  IntegralRanking,
   Imgroom: RoutePlaceholder,
   Noright,
 };
