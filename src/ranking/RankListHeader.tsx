@@ -12,7 +12,11 @@ export const RankListHeader = memo(function RankListHeaderView({
   isPersonal,
 }: RankListHeaderProps) {
   return (
-    <View accessibilityRole="header" style={styles.row}>
+    <View
+      accessible
+      accessibilityRole="header"
+      accessibilityLabel={isPersonal ? '排名 用户名 店铺名 积分' : '排名 店铺名 积分'}
+      style={styles.row}>
       <Text style={[styles.title, styles.rank]}> 排名</Text>
       {isPersonal ? <Text style={[styles.title, styles.name]}> 用户名</Text> : null}
       <Text style={[styles.title, styles.shop]}> 店铺名</Text>
