@@ -379,6 +379,27 @@ describe('the ranking screen', () => {
     expect(host.closeSelfCount).toBe(0);
   });
 
+  it.each([
+    ['ios', 414, 896, 69],
+    ['ios', 375, 812, 45],
+    ['android', 414, 896, 45],
+  ] as const)(
+    'on %s in a %p × %p window draws a top bar %p high',
+    async (os, width, height, bar) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 2, fontScale: 1 });
+      await launch();
+      let node = screen.getByRole('button', { name: '关闭' }).parent;
+      while (
+        node !== null &&
+        StyleSheet.flatten(node.props.style)?.backgroundColor !== Palette.C1
+      ) {
+        node = node.parent;
+      }
+      expect(StyleSheet.flatten(node?.props.style).height).toBe(bar);
+    },
+  );
+
   it('ends the module with the close control', async () => {
     const user = await launch();
     await user.press(screen.getByRole('button', { name: '关闭' }));
