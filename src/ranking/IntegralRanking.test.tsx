@@ -1,5 +1,5 @@
 import React from 'react';
-import { DeviceEventEmitter, Dimensions, Platform, StyleSheet } from 'react-native';
+import { DeviceEventEmitter, Dimensions, FlatList, Platform, StyleSheet } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import { createRoot } from '../Root';
@@ -301,6 +301,34 @@ describe('the ranking screen', () => {
     shown.forEach((row, index) => {
       expect(within(row).getByText(String(index + 1))).toBeOnTheScreen();
     });
+  });
+
+  it('pins the list header past 310 on the month tab and past 245 on the cumulative tab', async () => {
+    const user = await launch();
+    await replyLast('one', table('本月'));
+    const scrollTo = async (y: number) => {
+      fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
+        nativeEvent: { contentOffset: { x: 0, y } },
+      });
+      await settle();
+    };
+    // The pinned copy is hidden from screen readers, which read the list's own header.
+    const headerCopies = () => screen.getAllByText(' 店铺名', { includeHiddenElements: true });
+
+    await scrollTo(300);
+    expect(headerCopies()).toHaveLength(1);
+    await scrollTo(310);
+    expect(headerCopies()).toHaveLength(2);
+    expect(screen.getAllByText(' 店铺名')).toHaveLength(1);
+
+    await scrollTo(250);
+    expect(headerCopies()).toHaveLength(1);
+    await user.press(screen.getByRole('tab', { name: '累计' }));
+    await settle();
+    expect(headerCopies()).toHaveLength(2);
+    await user.press(monthTab('12月'));
+    await settle();
+    expect(headerCopies()).toHaveLength(1);
   });
 
   it('keeps the fresh reply when the stored month table is read only after it', async () => {

@@ -96,7 +96,7 @@ export function IntegralRanking(): React.JSX.Element {
     userName: stack.getParams().userName ?? '',
   }));
   const [view, setView] = useState<ViewState>(INITIAL_VIEW);
-  const [isHeaderStuck, setHeaderStuck] = useState(false);
+  const [scrollBand, setScrollBand] = useState<0 | 1 | 2>(0);
   const tables = useRef<Tables>({
     data1: undefined,
     data2: undefined,
@@ -223,12 +223,14 @@ export function IntegralRanking(): React.JSX.Element {
     [selectBanner],
   );
 
-  const threshold = stickOffset(view.tabSwitch);
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-      setHeaderStuck(event.nativeEvent.contentOffset.y >= threshold),
-    [threshold],
-  );
+  // How far the content has scrolled, only as far as the header cares: past neither sticking
+  // offset, past the cumulative tab's, or past both. The screen draws again only on a crossing,
+  // and a tab switch while scrolled picks the right answer without waiting for the next scroll.
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.y;
+    setScrollBand(offset >= stickOffset(1) ? 2 : offset >= stickOffset(2) ? 1 : 0);
+  }, []);
+  const isHeaderStuck = view.tabSwitch === 1 ? scrollBand === 2 : scrollBand >= 1;
 
   const isPersonal = isPersonalCard(view.bannerIndex);
   const cardTable = view.tabSwitch === 1 ? view.data1 : view.data2;
