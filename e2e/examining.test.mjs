@@ -98,9 +98,9 @@ for (const os of /** @type {const} */ (['android', 'ios'])) {
         // On the last page the red hand-in button stands over "下一题" (two frames after the settle).
         await phone.getByRole('button', { name: '交卷' }).nth(1).waitFor();
         assert.equal(await phone.getByRole('button', { name: '下一题' }).count(), 0);
+        await phone.getByRole('button', { name: '第10题，已答' }).waitFor({ state: 'detached' });
         await shot(page, `${os}-last-question`);
 
-        await phone.getByRole('button', { name: '第10题，已答' }).waitFor({ state: 'detached' });
         await badge(phone).click();
         await phone.getByRole('button', { name: '第5题，未答' }).click();
         await badgeReads(phone, '5/10');
@@ -131,8 +131,8 @@ for (const os of /** @type {const} */ (['android', 'ios'])) {
     });
 
     it(`${os}: a review closes at once and a preview closes the module`, async t => {
-      const review = `pageName=examDetail&examID=1212&userName=%E6%BC%94%E7%A4%BA&os=${os}`;
-      await withSimulator(browser, t, review, async ({ page, phone }) => {
+      await withSimulator(browser, t, `os=${os}`, async ({ page, phone }) => {
+        await page.getByRole('button', { name: '启动：查看解析' }).click();
         await phone.getByRole('button', { name: '查看解析' }).click();
         await phone.getByRole('heading', { name: '解析' }).waitFor();
         await phone.getByLabel('只看错题').first().waitFor();
