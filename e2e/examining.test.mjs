@@ -20,6 +20,8 @@ const SHOTS = path.resolve('test-results', 'e2e');
  */
 async function shot(page, name) {
   mkdirSync(SHOTS, { recursive: true });
+  // A launch button lower on the page may have scrolled the phone out of view.
+  await page.evaluate(() => window.scrollTo(0, 0));
   await page.screenshot({ path: path.join(SHOTS, `examining-${name}.png`) });
 }
 
@@ -86,6 +88,8 @@ for (const os of /** @type {const} */ (['android', 'ios'])) {
         await badge(phone).click();
         await phone.getByText('共10题', { exact: true }).waitFor();
         await phone.getByRole('button', { name: '第2题，当前题' }).waitFor();
+        // Past the slide-in, so that the picture shows the sheet in its place.
+        await page.waitForTimeout(600);
         await shot(page, `${os}-answer-sheet`);
         if (os === 'android') {
           // The back key closes the sheet and leaves the exam alone.
