@@ -59,11 +59,27 @@ const noAccess = svg(
    <circle cx="91" cy="28" r="2" fill="#d8c9e6"/>`,
 );
 
+// The hand-in result tips, white on the dark tip box: a tick in a ring, a cross in a ring.
+const saveSuccess = svg(
+  40,
+  `<circle cx="20" cy="20" r="17" fill="none" stroke="#ffffff" stroke-width="2.5"/>
+   <path d="M12 20.5 L18 26.5 L28.5 14" fill="none" stroke="#ffffff" stroke-width="3"
+     stroke-linecap="round" stroke-linejoin="round"/>`,
+);
+const saveFailure = svg(
+  40,
+  `<circle cx="20" cy="20" r="17" fill="none" stroke="#ffffff" stroke-width="2.5"/>
+   <path d="M13.5 13.5 L26.5 26.5 M26.5 13.5 L13.5 26.5" fill="none" stroke="#ffffff"
+     stroke-width="3" stroke-linecap="round"/>`,
+);
+
 /** Every packaged picture: file name (without extension), base size in points, drawing. */
 const pictures = [
   { name: 'back', size: 22, drawing: back },
   { name: 'no_paper', size: 110, drawing: noPaper },
   { name: 'no_access', size: 110, drawing: noAccess },
+  { name: 'save_success', size: 40, drawing: saveSuccess },
+  { name: 'save_failure', size: 40, drawing: saveFailure },
 ];
 
 for (const { name, size, drawing } of pictures) {
