@@ -5,8 +5,10 @@ import { createDemoServer, DEMO_IDS } from '../simulator/server';
 import type { DemoStorage } from '../simulator/server';
 import { ExamClock } from '../src/exam/ExamClock';
 import { HandInTips } from '../src/exam/HandInTips';
-import { cancelClockTimer, createClockRecord } from '../src/exam/clockRecord';
+import { replaceClockRecord, stopClock } from '../src/exam/clockRecord';
 import type { ClockRecord } from '../src/exam/clockRecord';
+import { INITIAL_EXAMINING_STATE } from '../src/exam/examState';
+import type { ExaminingState } from '../src/exam/examState';
 import { createSnapshotWriter, snapshotText } from '../src/exam/snapshotWriter';
 import { useHandIn } from '../src/exam/useHandIn';
 import { watchList, writeEntry } from '../src/exam/workingCopy';
@@ -173,37 +175,56 @@ const CountedTips = counted('tips', HandInTips);
 function ScreenStandIn({ paper }: { paper: Paper }): React.JSX.Element {
   countRender('screen');
   const scheduler = useMemo(() => createFrameScheduler(), []);
-  const [timerID, setTimerID] = useState<ClockRecord | undefined>(createClockRecord);
-  const timerRef = useRef(timerID);
-  timerRef.current = timerID;
-  const stopClock = useCallback(() => {
-    cancelClockTimer(timerRef.current);
-    setTimerID(undefined);
-  }, []);
-  const [handIn, operations] = useHandIn({
-    quests: paper.quests,
-    currentIndex: 0,
+  const [state, setState] = useState<ExaminingState>(() => ({
+    ...INITIAL_EXAMINING_STATE,
+    dotest: true,
+    loaded: true,
+    isShowTime: true,
+    lefttime: 70,
     pageId: 1203,
     userName: '张三',
     comeFrom: 'examLists',
-    scrollBy: noop,
-    stopClock,
-    schedule: scheduler.schedule,
+  }));
+  const stateRef = useRef(state);
+  stateRef.current = state;
+  const timerIDRef = useRef<ClockRecord | undefined>(replaceClockRecord());
+  const update = useCallback(
+    (change: Partial<ExaminingState>) =>
+      scheduler.schedule(() => setState(previous => ({ ...previous, ...change }))),
+    [scheduler],
+  );
+  const { submitAnsers, savePaper } = useHandIn({
+    getState: () => stateRef.current,
+    getQuests: () => paper.quests,
+    update,
+    scrollHandler: noop,
+    stopClock: () => {
+      stopClock(timerIDRef.current);
+      timerIDRef.current = undefined;
+    },
     navigateTo: noop,
   });
+  const willSubmit = useCallback((isShown: boolean) => update({ willSubmit: isShown }), [update]);
+  const submitNow = useCallback((isShown: boolean) => update({ submitNow: isShown }), [update]);
   const quests = paper.quests ?? [];
   return (
     <View>
-      <HeaderRest onSubmit={operations.submitAnsers} />
+      <HeaderRest onSubmit={submitAnsers} />
       <CountedClock
-        lefttime={70}
-        timerID={timerID}
-        willSubmit={operations.willSubmit}
-        submitNow={operations.submitNow}
-        savePaper={operations.savePaper}
+        lefttime={state.lefttime}
+        timerID={timerIDRef.current}
+        willSubmit={willSubmit}
+        submitNow={submitNow}
+        savePaper={savePaper}
       />
       <PagerStandIn quests={quests} />
-      <CountedTips {...handIn} />
+      <CountedTips
+        willSubmit={state.willSubmit}
+        submitNow={state.submitNow}
+        saveResult={state.saveResult}
+        saveStatus={state.saveStatus}
+        saveTips={state.saveTips}
+      />
     </View>
   );
 }

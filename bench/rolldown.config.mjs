@@ -11,6 +11,7 @@ export default {
       '@react-native-async-storage/async-storage': path.join(here, 'asyncStorageStub.ts'),
       // Components render in Node through react-native-web and the test renderer, to count renders.
       'react-native': 'react-native-web',
+      'react-native-safe-area-context': path.join(here, 'safeAreaStub.ts'),
     },
   },
   // Pictures are only passed along as sources; their content never matters here.

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ClockRecord } from './clockRecord';
-import { cancelClockTimer, createClockRecord } from './clockRecord';
+import { replaceClockRecord, stopClock } from './clockRecord';
 import { ExamClock } from './ExamClock';
 
 /** The clock's monotonic time: the fake timers' time plus any time the timers were held back. */
@@ -10,7 +10,7 @@ const now = (): number => Date.now() + heldBack;
 
 type Calls = { willSubmit: jest.Mock; submitNow: jest.Mock; savePaper: jest.Mock };
 
-function renderClock(lefttime: number, timerID: ClockRecord | undefined = createClockRecord()) {
+function renderClock(lefttime: number, timerID: ClockRecord | undefined = replaceClockRecord()) {
   const calls: Calls = { willSubmit: jest.fn(), submitNow: jest.fn(), savePaper: jest.fn() };
   const view = render(<ExamClock lefttime={lefttime} timerID={timerID} now={now} {...calls} />);
   return { ...calls, timerID, view };
@@ -121,7 +121,7 @@ describe('ExamClock in the foreground', () => {
 
   it('takes its count once: a new lefttime from the screen changes nothing', () => {
     const calls = { willSubmit: jest.fn(), submitNow: jest.fn(), savePaper: jest.fn() };
-    const timerID = createClockRecord();
+    const timerID = replaceClockRecord();
     const view = render(<ExamClock lefttime={100} timerID={timerID} now={now} {...calls} />);
     pass(1);
     view.rerender(<ExamClock lefttime={5} timerID={timerID} now={now} {...calls} />);
@@ -132,7 +132,7 @@ describe('ExamClock in the foreground', () => {
 
 describe('ExamClock and the clock record', () => {
   it('puts its timer into the record, after cancelling one the record still held', () => {
-    const timerID = createClockRecord();
+    const timerID = replaceClockRecord();
     const stale = jest.fn();
     timerID.id = setInterval(stale, 1000);
     renderClock(100, timerID);
@@ -145,7 +145,7 @@ describe('ExamClock and the clock record', () => {
   it('stays stopped for good once the screen cancels the timer in the record', () => {
     const { timerID, savePaper, submitNow } = renderClock(3);
     pass(1);
-    cancelClockTimer(timerID);
+    stopClock(timerID);
     pass(600);
     expect(shown()).toBe('00:03');
     expect(submitNow).not.toHaveBeenCalled();

@@ -1,9 +1,16 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { ClockRecord } from './clockRecord';
-import { cancelClockTimer } from './clockRecord';
 import { countdownStep, createTickCounter, monotonicNow } from './truthfulClock';
 import type { MonotonicClock } from './truthfulClock';
+
+/** Cancels the timer a clock record holds; the record itself stays the screen's to drop. */
+function cancelTimerIn(record: ClockRecord | undefined): void {
+  if (record?.id !== undefined) {
+    clearInterval(record.id);
+    record.id = undefined;
+  }
+}
 
 /** How long the one-minute warning stays up, and how long the run-out notice waits. */
 export const CLOCK_TIP_MS = 3000;
@@ -57,7 +64,7 @@ export const ExamClock = React.memo(function ExamClockView(
     };
 
     const record = latest.current.timerID;
-    cancelClockTimer(record);
+    cancelTimerIn(record);
     const counter = createTickCounter(latest.current.now ?? monotonicNow);
     const tick = (): void => {
       const step = countdownStep(count, counter.next());
@@ -73,7 +80,7 @@ export const ExamClock = React.memo(function ExamClockView(
       setShowtime('00:00');
       latest.current.submitNow(true);
       if (holdsRecord) {
-        cancelClockTimer(latest.current.timerID);
+        cancelTimerIn(latest.current.timerID);
         holdsRecord = false;
       }
       clearInterval(interval);
@@ -89,7 +96,7 @@ export const ExamClock = React.memo(function ExamClockView(
 
     return () => {
       if (holdsRecord) {
-        cancelClockTimer(latest.current.timerID);
+        cancelTimerIn(latest.current.timerID);
       }
       // Also the handle it started itself: a clock whose record went elsewhere never ticks on.
       clearInterval(interval);
@@ -99,7 +106,7 @@ export const ExamClock = React.memo(function ExamClockView(
   }, []);
 
   return (
-    <Text accessibilityRole="timer" accessibilityLabel={`剩余时间${showtime}`} style={styles.time}>
+    <Text accessibilityRole="timer" style={styles.time}>
       {showtime}
     </Text>
   );

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import saveFailureIcon from '../images/save_failure.png';
 import saveSuccessIcon from '../images/save_success.png';
 import { visibleTip } from './handIn';
@@ -10,10 +11,11 @@ const HEADER_HEIGHT = 45;
 const BOX_SIDE = 100;
 
 /**
- * Stacking of the tips among the screen's other layers: the warning bar lies under the
- * dialogs, the full-window tips over them (and over everything but the sheets).
+ * The full-window tips lie over the exit dialog that the screen draws after them (and under the
+ * sheets, which are modal); the warning bar keeps its place in the drawing order, under the
+ * dialogs. Both are direct children of the screen's view, so this orders them among its parts.
  */
-export const TIP_LAYERS = { warningBar: 3, fullWindow: 6 } as const;
+const FULL_WINDOW_LAYER = 1;
 
 export type HandInTipsProps = {
   /** The one-minute warning is up (it wins over the other two). */
@@ -33,6 +35,9 @@ export const HandInTips = React.memo(function HandInTipsView(
   props: HandInTipsProps,
 ): React.JSX.Element | null {
   const { height } = useWindowDimensions();
+  // The screen pads its content by the safe area; a layer placed absolutely in it does not
+  // move with that padding, so the bar adds it to sit directly under the header.
+  const { top } = useSafeAreaInsets();
   const tip = visibleTip(props);
   if (tip === 'none') {
     return null;
@@ -40,7 +45,7 @@ export const HandInTips = React.memo(function HandInTipsView(
   if (tip === 'oneMinuteWarning') {
     // The rest of the screen stays usable: the bar takes no touches.
     return (
-      <View pointerEvents="none" style={styles.warningBar}>
+      <View pointerEvents="none" style={[styles.warningBar, { top: top + HEADER_HEIGHT }]}>
         <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.warning}>
           将在1分钟后自动交卷
         </Text>
@@ -75,11 +80,9 @@ export const HandInTips = React.memo(function HandInTipsView(
 const styles = StyleSheet.create({
   warningBar: {
     position: 'absolute',
-    top: HEADER_HEIGHT,
     left: 0,
     right: 0,
     height: 40,
-    zIndex: TIP_LAYERS.warningBar,
     backgroundColor: 'rgba(0, 0, 0, 0.8)',
     alignItems: 'center',
   },
@@ -94,7 +97,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    zIndex: TIP_LAYERS.fullWindow,
+    zIndex: FULL_WINDOW_LAYER,
     backgroundColor: 'rgba(0, 0, 0, 0.8)',
     alignItems: 'center',
   },

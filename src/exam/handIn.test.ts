@@ -1,5 +1,5 @@
 import type { Quest } from '../shell/records';
-import { handedInStatusParams, handInQuestion, pagesBackToUnanswered, visibleTip } from './handIn';
+import { handedInStatusParams, handInQuestion, visibleTip } from './handIn';
 
 /** Ten questions, the given ones (by number from 1) left unanswered. */
 function paperLeaving(...unanswered: number[]): Quest[] {
@@ -43,17 +43,6 @@ describe('handInQuestion', () => {
     ],
   ])('%s', (_case, quests, dialogdes, btndes, goindex) => {
     expect(handInQuestion(quests)).toEqual({ dialogdes, btndes, goindex });
-  });
-});
-
-describe('pagesBackToUnanswered', () => {
-  it.each([
-    ['from question 8 back to question 2', 1, 7, -6],
-    ['forward to a later question', 6, 2, 4],
-    ['the unanswered question is on screen', 3, 3, 0],
-    ['nothing unanswered', -1, 4, 0],
-  ])('%s', (_case, goindex, currentIndex, pages) => {
-    expect(pagesBackToUnanswered(goindex, currentIndex)).toBe(pages);
   });
 });
 

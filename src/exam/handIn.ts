@@ -1,6 +1,7 @@
 import { readMold } from '../shell/numbers';
 import type { Quest } from '../shell/records';
-import type { ExaminStatusParams, StatusComeFrom } from '../shell/routes';
+import type { ExaminStatusParams } from '../shell/routes';
+import { statusComeFrom } from './examState';
 
 /** Text of the result tip after a hand-in the server took. */
 export const SAVE_SUCCESS_TEXT = '保存成功';
@@ -43,14 +44,6 @@ export function handInQuestion(quests: readonly Quest[] | undefined): HandInQues
   };
 }
 
-/**
- * Pages the pager must move to bring the first unanswered question on screen: 0 when there is
- * none or it is already the one on screen.
- */
-export function pagesBackToUnanswered(goindex: number, currentIndex: number): number {
-  return goindex === -1 || goindex === currentIndex ? 0 : goindex - currentIndex;
-}
-
 /** The hand-in flags that decide which tip shows. */
 export type TipFlags = {
   /** The one-minute warning is up. */
@@ -74,24 +67,14 @@ export function visibleTip({ willSubmit, submitNow, saveResult }: TipFlags): Vis
   return saveResult ? 'handInResult' : 'none';
 }
 
-const STATUS_COME_FROM: readonly StatusComeFrom[] = [
-  'course',
-  'scanexamination',
-  'examLists',
-  'scanedSign',
-];
-
-function isStatusComeFrom(value: string): value is StatusComeFrom {
-  return (STATUS_COME_FROM as readonly string[]).includes(value);
-}
-
 /**
  * Where a handed-in paper returns: the status screen, told to reload. The status entry keeps
  * its own id. A `comeFrom` the status screen does not know (empty when the route had none)
  * is left out, so that the merge does not wipe the one its entry holds.
  */
 export function handedInStatusParams(comeFrom: string, userName: string): ExaminStatusParams {
-  return isStatusComeFrom(comeFrom)
-    ? { needRefresh: true, comeFrom, userName }
-    : { needRefresh: true, userName };
+  const known = statusComeFrom(comeFrom);
+  return known === undefined
+    ? { needRefresh: true, userName }
+    : { needRefresh: true, comeFrom: known, userName };
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Keyboard } from 'react-native';
 import { savePaperRequest } from '../shell/actions';
 import { netRequest } from '../shell/host';
@@ -9,7 +9,6 @@ import {
   SAVE_SUCCESS_TEXT,
   handedInStatusParams,
   handInQuestion,
-  pagesBackToUnanswered,
 } from './handIn';
 import { handInAnswers } from './handInAnswers';
 
@@ -18,57 +17,40 @@ export const SUCCESS_TIP_MS = 1000;
 /** How long the failure tip shows. */
 export const FAILURE_TIP_MS = 2000;
 
-/** The exam screen's state fields of the hand-in flow and its tips. */
-export type HandInState = {
-  /** The hand-in dialog is shown. */
+/** The exam screen's state fields that the hand-in flow sets. */
+export type HandInFields = {
   showDialog: boolean;
-  /** The dialog's message. */
   dialogdes: string;
-  /** The dialog's left button. */
   btndes: string;
-  /** Index of the first unanswered question, −1 when there is none. */
   goindex: number;
-  /** The one-minute warning is shown. */
-  willSubmit: boolean;
-  /** The automatic hand-in notice is shown. */
-  submitNow: boolean;
-  /** The hand-in result tip is shown. */
   saveResult: boolean;
-  /** The last hand-in succeeded (chooses the tip's icon). */
   saveStatus: boolean;
-  /** The result tip's text. */
   saveTips: string;
 };
 
-export const HAND_IN_DEFAULTS: HandInState = {
-  showDialog: false,
-  dialogdes: '',
-  btndes: '再检查下',
-  goindex: 0,
-  willSubmit: false,
-  submitNow: false,
-  saveResult: false,
-  saveStatus: true,
-  saveTips: SAVE_SUCCESS_TEXT,
-};
-
-/** What the hand-in flow needs of the exam screen, as it stands at each render. */
-export type HandInInputs = {
-  /** The working copy's question list, the very entries the cards write into. */
-  quests: readonly Quest[] | undefined;
-  /** Index of the page on screen. */
-  currentIndex: number;
+/** The exam screen's state fields that the hand-in flow reads. */
+export type HandInReads = {
+  /** Index of the first unanswered question the dialog noted, −1 when none. */
+  goindex: number;
   /** The paper's id as the load reply gave it. */
   pageId: ServerId;
   userName: string;
   /** Where the exam screen was opened from, handed back to the status screen. */
   comeFrom: string;
-  /** Moves the pager by a number of pages (negative: back) without animation. */
-  scrollBy(pages: number): void;
+};
+
+/** What the hand-in flow needs of the exam screen. */
+export type HandInInputs = {
+  /** The screen's state as it stands now. */
+  getState(): HandInReads;
+  /** The working copy's question list, the very entries the cards write into. */
+  getQuests(): readonly Quest[] | undefined;
+  /** Changes the screen's state at the next display frame, while the screen is there. */
+  update(change: Partial<HandInFields>): void;
+  /** Jumps the pager to a question by its index; nothing when it is the one on screen. */
+  scrollHandler(target: number): void;
   /** Stops the clock for good: cancels the timer in the clock record and drops the record. */
   stopClock(): void;
-  /** Runs a state change at the next display frame while the screen is there. */
-  schedule(work: () => void): void;
   /** Navigates by the stack's rule. */
   navigateTo(route: 'ExaminStatus', params: ExaminStatusParams): void;
 };
@@ -81,10 +63,6 @@ export type HandInOperations = {
   backTest(): void;
   /** Hands the paper in. */
   savePaper(): void;
-  /** The clock's one-minute warning, on (true) or off. */
-  willSubmit(value: boolean): void;
-  /** The clock's automatic hand-in notice, on (true) or off. */
-  submitNow(value: boolean): void;
 };
 
 function dissmissKeyboard(): void {
@@ -96,44 +74,36 @@ function dissmissKeyboard(): void {
 }
 
 /**
- * The hand-in flow of the exam screen: the dialog, the request, the tips and the way back to
- * the status screen. Changes after a tap, a reply or a timer are made at the next frame
- * through `schedule`, so they die with the screen; only the return to the status screen after
- * a success still happens once the screen is gone.
+ * The hand-in flow of the exam screen: the dialog, the request, the result tip and the way back
+ * to the status screen. State changes go through the screen's `update`, so they die with the
+ * screen; only the return to the status screen after a success still happens once it is gone.
  */
-export function useHandIn(inputs: HandInInputs): [HandInState, HandInOperations] {
-  const [state, setState] = useState(HAND_IN_DEFAULTS);
+export function useHandIn(inputs: HandInInputs): HandInOperations {
   const latest = useRef(inputs);
   useEffect(() => {
     latest.current = inputs;
   });
-  const goindexRef = useRef(HAND_IN_DEFAULTS.goindex);
-
-  const change = useCallback((partial: Partial<HandInState>) => {
-    latest.current.schedule(() => setState(current => ({ ...current, ...partial })));
-  }, []);
 
   const submitAnsers = useCallback(() => {
-    const question = handInQuestion(latest.current.quests);
-    change({ ...question, showDialog: true });
-    goindexRef.current = question.goindex;
+    const question = handInQuestion(latest.current.getQuests());
+    latest.current.update({ ...question, showDialog: true });
     dissmissKeyboard();
-  }, [change]);
+  }, []);
 
   const backTest = useCallback(() => {
-    const pages = pagesBackToUnanswered(goindexRef.current, latest.current.currentIndex);
-    if (pages !== 0) {
-      latest.current.scrollBy(pages);
+    const { goindex } = latest.current.getState();
+    if (goindex !== -1) {
+      latest.current.scrollHandler(goindex);
     }
-    change({ showDialog: false });
-  }, [change]);
+    latest.current.update({ showDialog: false });
+  }, []);
 
   const savePaper = useCallback(() => {
-    const { quests, pageId, userName } = latest.current;
-    const request = savePaperRequest({ id: pageId, answers: handInAnswers(quests), userName });
+    const { pageId, userName } = latest.current.getState();
+    const answers = handInAnswers(latest.current.getQuests());
     let reply: Promise<unknown>;
     try {
-      reply = netRequest(request);
+      reply = netRequest(savePaperRequest({ id: pageId, answers, userName }));
     } catch (error) {
       // Without a host there is no hand-in: the user sees it failed, as for any failure.
       reply = Promise.reject(error);
@@ -141,32 +111,29 @@ export function useHandIn(inputs: HandInInputs): [HandInState, HandInOperations]
     dissmissKeyboard();
     reply.then(
       () => {
-        change({ saveResult: true, saveStatus: true, saveTips: SAVE_SUCCESS_TEXT });
+        latest.current.update({ saveResult: true, saveStatus: true, saveTips: SAVE_SUCCESS_TEXT });
         latest.current.stopClock();
         setTimeout(() => {
-          change({ saveResult: false });
-          const { comeFrom, navigateTo } = latest.current;
+          const { update, navigateTo, getState } = latest.current;
+          update({ saveResult: false });
+          const state = getState();
           try {
-            navigateTo('ExaminStatus', handedInStatusParams(comeFrom, latest.current.userName));
+            navigateTo('ExaminStatus', handedInStatusParams(state.comeFrom, state.userName));
           } catch {
             // The stack is gone with the module: there is nowhere left to return to.
           }
         }, SUCCESS_TIP_MS);
       },
       () => {
-        change({ saveResult: true, saveStatus: false, saveTips: SAVE_FAILURE_TEXT });
+        latest.current.update({ saveResult: true, saveStatus: false, saveTips: SAVE_FAILURE_TEXT });
         latest.current.stopClock();
-        setTimeout(() => change({ saveResult: false }), FAILURE_TIP_MS);
+        setTimeout(() => latest.current.update({ saveResult: false }), FAILURE_TIP_MS);
       },
     );
-  }, [change]);
+  }, []);
 
-  const willSubmit = useCallback((value: boolean) => change({ willSubmit: value }), [change]);
-  const submitNow = useCallback((value: boolean) => change({ submitNow: value }), [change]);
-
-  const operations = useMemo(
-    () => ({ submitAnsers, backTest, savePaper, willSubmit, submitNow }),
-    [submitAnsers, backTest, savePaper, willSubmit, submitNow],
+  return useMemo(
+    () => ({ submitAnsers, backTest, savePaper }),
+    [submitAnsers, backTest, savePaper],
   );
-  return [state, operations];
 }

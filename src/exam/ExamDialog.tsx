@@ -1,48 +1,47 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-/** Stacking of the hand-in dialog: over the warning bar, under the exit dialog and full tips. */
-const DIALOG_LAYER = 4;
-
-export type HandInDialogProps = {
-  /** The question: how many questions are still open, and whether to hand in now. */
-  dialogdes: string;
-  /** The left button: back to the questions. */
-  btndes: string;
-  /** The left button was tapped. */
-  onBackTest(): void;
-  /** "交卷" was tapped. */
-  onSavePaper(): void;
+type ExamDialogProps = {
+  /** The question put to the user. */
+  message: string;
+  leftText: string;
+  rightText: string;
+  onLeft(): void;
+  onRight(): void;
 };
 
-/** The hand-in dialog: asks before handing in and can lead back to an open question. */
-export const HandInDialog = React.memo(function HandInDialogView({
-  dialogdes,
-  btndes,
-  onBackTest,
-  onSavePaper,
-}: HandInDialogProps): React.JSX.Element {
+/**
+ * The exam screen's dialog form, shared by the exit dialog and the hand-in dialog: a dimmed
+ * layer over the window with a white box, the message and two equal buttons.
+ */
+export const ExamDialog = memo(function ExamDialogBody({
+  message,
+  leftText,
+  rightText,
+  onLeft,
+  onRight,
+}: ExamDialogProps): React.JSX.Element {
   const { width, height } = useWindowDimensions();
   return (
     <View style={styles.layer} accessibilityViewIsModal>
       <View style={[styles.box, { width: width - 85, top: height / 2 - 59 }]}>
-        <Text style={styles.message}>{dialogdes}</Text>
+        <Text style={styles.message}>{message}</Text>
         <View style={styles.rule} />
         <View style={styles.buttons}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={btndes}
-            onPress={onBackTest}
+            accessibilityLabel={leftText}
+            onPress={onLeft}
             style={styles.button}>
-            <Text style={styles.buttonText}>{btndes}</Text>
+            <Text style={styles.leftText}>{leftText}</Text>
           </Pressable>
           <View style={styles.divider} />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="交卷"
-            onPress={onSavePaper}
+            accessibilityLabel={rightText}
+            onPress={onRight}
             style={styles.button}>
-            <Text style={[styles.buttonText, styles.bold]}>交卷</Text>
+            <Text style={styles.rightText}>{rightText}</Text>
           </Pressable>
         </View>
       </View>
@@ -53,23 +52,22 @@ export const HandInDialog = React.memo(function HandInDialogView({
 const styles = StyleSheet.create({
   layer: {
     position: 'absolute',
-    top: 0,
     left: 0,
     right: 0,
+    top: 0,
     bottom: 0,
-    zIndex: DIALOG_LAYER,
     backgroundColor: 'rgba(0, 0, 0, 0.6)',
-    alignItems: 'center',
   },
   box: {
     position: 'absolute',
+    left: 42.5,
     borderRadius: 8,
     backgroundColor: '#ffffff',
     overflow: 'hidden',
   },
   message: {
     marginVertical: 35,
-    paddingHorizontal: 15,
+    marginHorizontal: 20,
     fontSize: 14,
     lineHeight: 22,
     color: '#333333',
@@ -92,11 +90,13 @@ const styles = StyleSheet.create({
     width: StyleSheet.hairlineWidth,
     backgroundColor: '#cccccc',
   },
-  buttonText: {
-    fontSize: 14,
+  leftText: {
+    fontSize: 15,
     color: '#333333',
   },
-  bold: {
+  rightText: {
+    fontSize: 15,
     fontWeight: 'bold',
+    color: '#333333',
   },
 });
