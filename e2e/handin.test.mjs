@@ -105,6 +105,7 @@ for (const os of /** @type {const} */ (['android', 'ios'])) {
         // Handed in once the clock shows the time left, so that it can be seen to stand still.
         await phone.getByRole('timer').filter({ hasNotText: '00:00' }).waitFor();
         await handInButtons(phone).first().click();
+        await phone.getByText('还有9题未回答，是否现在交卷？').waitFor();
         await handInButtons(phone).last().click();
         await phone.getByText('保存失败').waitFor();
         await shot(page, `${os}-failed`);

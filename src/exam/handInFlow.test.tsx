@@ -101,17 +101,24 @@ describe('the hand-in dialog on the exam screen', () => {
     expect(screen.queryByText('还有2题未回答，是否现在交卷？')).not.toBeOnTheScreen();
   });
 
-  it('with everything answered asks plainly, and "再检查下" only closes', async () => {
-    const user = await startPaper(2);
-    await answerOnScreen(user, 1);
-    answerElsewhere(2);
-    await goToQuestion(user, 2);
+  it.each([
+    [
+      'the first open question is the one on screen',
+      [1, 2, 3],
+      '还有1题未回答，是否现在交卷？',
+      '继续答题',
+    ],
+    ['every question is answered', [1, 2, 3, 4], '是否现在交卷？', '再检查下'],
+  ])('only closes when %s', async (_case, answered, message, button) => {
+    const user = await startPaper(4);
+    answered.forEach(answerElsewhere);
+    await goToQuestion(user, 4);
     await openHandInDialog(user);
-    expect(screen.getByText('是否现在交卷？')).toBeOnTheScreen();
-    await user.press(screen.getByRole('button', { name: '再检查下' }));
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: button }));
     await settle(100);
-    expect(badge()).toBe('2/2');
-    expect(screen.queryByText('是否现在交卷？')).not.toBeOnTheScreen();
+    expect(badge()).toBe('4/4');
+    expect(screen.queryByText(message)).not.toBeOnTheScreen();
   });
 });
 
