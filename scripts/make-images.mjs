@@ -59,6 +59,75 @@ const noAccess = svg(
    <circle cx="91" cy="28" r="2" fill="#d8c9e6"/>`,
 );
 
+// The rating stars, 22 × 21: lit in the module's orange, unlit in a light grey outline.
+const STAR_PATH =
+  'M11 0.8 L13.53 7.72 L20.89 7.99 L15.09 12.53 L17.11 19.61 L11 15.5 L4.89 19.61 L6.91 12.53 L1.11 7.99 L8.47 7.72 Z';
+const starLit = `<svg xmlns="http://www.w3.org/2000/svg" width="22" height="21" viewBox="0 0 22 21">
+   <path d="${STAR_PATH}" fill="#ff6e18" stroke="#ff6e18" stroke-width="1" stroke-linejoin="round"/></svg>`;
+const starUnlit = `<svg xmlns="http://www.w3.org/2000/svg" width="22" height="21" viewBox="0 0 22 21">
+   <path d="${STAR_PATH}" fill="#f2f2f2" stroke="#c8c8c8" stroke-width="1" stroke-linejoin="round"/></svg>`;
+
+// A ticked badge on a soft orange disc: "you are signed in".
+const signed = svg(
+  93,
+  `<circle cx="46.5" cy="46.5" r="44" fill="#fff1e8"/>
+   <circle cx="46.5" cy="46.5" r="32" fill="#ff6e18"/>
+   <circle cx="46.5" cy="46.5" r="26" fill="none" stroke="#ffffff" stroke-width="1.5"
+     stroke-dasharray="3 3" opacity="0.7"/>
+   <path d="M33 47 L42.5 56.5 L61 37.5" fill="none" stroke="#ffffff" stroke-width="6"
+     stroke-linecap="round" stroke-linejoin="round"/>
+   <circle cx="14" cy="20" r="2.5" fill="#ffc9a8"/>
+   <circle cx="80" cy="76" r="2" fill="#ffc9a8"/>`,
+);
+
+/** Like `svg`, for a picture that is not square: a viewBox of `width` × `height` points. */
+function svgBox(width, height, body) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
+}
+
+// The review mark of a question answered with full marks: a green tick over a short underline.
+const rightMark = svgBox(
+  44,
+  31,
+  `<path d="M9 15 L18 24 L35 6" fill="none" stroke="#2bb673" stroke-width="4.5"
+     stroke-linecap="round" stroke-linejoin="round"/>
+   <path d="M12 29 H32" stroke="#bfe9d3" stroke-width="2" stroke-linecap="round"/>`,
+);
+
+// Option pictures, 21 points: radio buttons for single choice and true/false, boxes for multiple
+// choice, and paler boxes for review, where the choice can no longer change.
+const radioOn = svg(
+  21,
+  `<circle cx="10.5" cy="10.5" r="9" fill="#ffffff" stroke="#f08a24" stroke-width="1.6"/>
+   <circle cx="10.5" cy="10.5" r="5" fill="#f08a24"/>`,
+);
+const radioOff = svg(
+  21,
+  `<circle cx="10.5" cy="10.5" r="9" fill="#ffffff" stroke="#b5bac1" stroke-width="1.6"/>`,
+);
+const tick = colour =>
+  `<path d="M6 10.8 L9.3 14 L15.2 7.4" fill="none" stroke="${colour}" stroke-width="2.2"
+     stroke-linecap="round" stroke-linejoin="round"/>`;
+const checkboxOn = svg(
+  21,
+  `<rect x="1.5" y="1.5" width="18" height="18" rx="3" fill="#f08a24"/>${tick('#ffffff')}`,
+);
+const checkboxOff = svg(
+  21,
+  `<rect x="1.8" y="1.8" width="17.4" height="17.4" rx="3" fill="#ffffff" stroke="#b5bac1"
+     stroke-width="1.6"/>`,
+);
+const checkboxReviewOn = svg(
+  21,
+  `<rect x="1.8" y="1.8" width="17.4" height="17.4" rx="3" fill="#eef0f3" stroke="#8f96a0"
+     stroke-width="1.6"/>${tick('#5d6570')}`,
+);
+const checkboxReviewOff = svg(
+  21,
+  `<rect x="1.8" y="1.8" width="17.4" height="17.4" rx="3" fill="#f4f5f7" stroke="#d3d7dc"
+     stroke-width="1.6"/>`,
+);
+
 // A clock face for the exam header, white on the dark bar.
 const clock = svg(
   14,
@@ -110,6 +179,16 @@ const pictures = [
   { name: 'back', size: 22, drawing: back },
   { name: 'no_paper', size: 110, drawing: noPaper },
   { name: 'no_access', size: 110, drawing: noAccess },
+  { name: 'star_lit', size: 22, drawing: starLit },
+  { name: 'star_unlit', size: 22, drawing: starUnlit },
+  { name: 'signed', size: 93, drawing: signed },
+  { name: 'right_mark', size: 44, drawing: rightMark },
+  { name: 'radio_on', size: 21, drawing: radioOn },
+  { name: 'radio_off', size: 21, drawing: radioOff },
+  { name: 'checkbox_on', size: 21, drawing: checkboxOn },
+  { name: 'checkbox_off', size: 21, drawing: checkboxOff },
+  { name: 'checkbox_review_on', size: 21, drawing: checkboxReviewOn },
+  { name: 'checkbox_review_off', size: 21, drawing: checkboxReviewOff },
   { name: 'clock', size: 14, drawing: clock },
   { name: 'previous', size: 26, drawing: previous },
   { name: 'close', size: 30, drawing: close },

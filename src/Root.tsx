@@ -6,6 +6,7 @@ import type { LaunchParams } from './shell/ModuleRoot';
 import { Noright } from './shell/Noright';
 import { RoutePlaceholder } from './shell/RoutePlaceholder';
 import type { ScreenTable } from './shell/routes';
+import { EvaluationSign } from './signin/EvaluationSign';
 
 export type { LaunchParams } from './shell/ModuleRoot';
 
@@ -17,7 +18,7 @@ export const SCREENS: ScreenTable = {
   ExamLists: RoutePlaceholder,
   ExaminStatus: RoutePlaceholder,
   Examining,
-  EvaluationSign: RoutePlaceholder,
+  EvaluationSign,
   IntegralRanking: RoutePlaceholder,
   Imgroom,
   Noright,

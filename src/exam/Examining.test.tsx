@@ -98,7 +98,7 @@ describe('loading by mode', () => {
   it('start shows the first question, the clock area and "交卷", and stores the reply', async () => {
     await openWith(START, 'startPaper', paperFixture(5));
 
-    expect(screen.getByText(/第1题/)).toBeOnTheScreen();
+    expect(screen.getByText('第1题的题干')).toBeOnTheScreen();
     expect(badge()).toBe('1/5');
     expect(screen.getByLabelText('剩余时间')).toBeOnTheScreen();
     expect(handInButtons()).toBe(1);
@@ -246,7 +246,9 @@ describe('leaving', () => {
       userName: 'ann',
       scanedParam: '',
     });
-    expect(await stored()).toEqual({ ...paperFixture(5), currentIndex: 2 });
+    // The questions whose cards were drawn also carry the label their card gave them.
+    const quests = paperFixture(5).quests.map(quest => expect.objectContaining(quest));
+    expect(await stored()).toEqual({ ...paperFixture(5), quests, currentIndex: 2 });
   });
 
   it('"取消" closes the exit dialog and stays', async () => {
@@ -362,11 +364,11 @@ describe('the pager and the answer sheet', () => {
 
   it('drops the cards that lie more than three pages away', async () => {
     await openWith(START, 'startPaper', paperFixture(30));
-    expect(screen.getByText(/^第1题/)).toBeOnTheScreen();
+    expect(screen.getByText('第1题的题干')).toBeOnTheScreen();
     await swipeTo(3);
-    expect(screen.getByText(/^第1题/)).toBeOnTheScreen();
+    expect(screen.getByText('第1题的题干')).toBeOnTheScreen();
     await swipeTo(4);
-    expect(screen.queryByText(/^第1题/)).not.toBeOnTheScreen();
+    expect(screen.queryByText('第1题的题干')).not.toBeOnTheScreen();
     expect(badge()).toBe('5/30');
   });
 

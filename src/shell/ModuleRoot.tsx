@@ -10,6 +10,7 @@ import { firstRoute } from './firstRoute';
 import type { LaunchParams } from './firstRoute';
 import { closeSelf, componentDidMount } from './host';
 import { useStackBackGuard } from './navigation';
+import { ToastHost } from './platform/toastOverlay';
 import { ROUTE_NAMES } from './routes';
 import type { RouteName, RouteParams, ScreenTable } from './routes';
 import { TitleBar } from './TitleBar';
@@ -102,6 +103,7 @@ export function createModuleRoot(table: ScreenTable): (launch: LaunchParams) => 
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <ModuleStack screens={table} initialState={initialState} />
         </SafeAreaProvider>
+        <ToastHost />
       </GestureHandlerRootView>
     );
   };
