@@ -58,6 +58,51 @@ function savePaperRequests(page) {
   );
 }
 
+/**
+ * The page of question `number` among the built ones (its neighbours within three pages).
+ * @param {import('playwright-core').Locator} phone
+ * @param {number} number
+ */
+function card(phone, number) {
+  const titleOf = (/** @type {number} */ n) => new RegExp(`^第${n}题\\. `);
+  let found = phone
+    .locator('div')
+    .filter({ has: phone.page().getByRole('heading', { name: titleOf(number) }) });
+  for (let other = number - 3; other <= number + 3; other += 1) {
+    if (other !== number && other >= 1) {
+      found = found.filter({ hasNot: phone.page().getByRole('heading', { name: titleOf(other) }) });
+    }
+  }
+  return found.first();
+}
+
+/**
+ * The running paper as the module stored it.
+ * @param {import('playwright-core').Page} page
+ * @param {string} paperId
+ */
+async function storedPaper(page, paperId) {
+  const dump = await page.evaluate(() => window.simulator.store.dump());
+  const text = dump[`examin${paperId}`];
+  return text === undefined ? undefined : JSON.parse(text);
+}
+
+/**
+ * Moves the page's paused clock on in small steps until `locator` shows: the module's state
+ * changes wait for display frames, which run only as that clock moves.
+ * @param {import('playwright-core').Page} page
+ * @param {import('playwright-core').Locator} locator
+ */
+async function runUntilShown(page, locator) {
+  for (let waited = 0; waited < 5000; waited += 50) {
+    if (await locator.isVisible()) {
+      return;
+    }
+    await page.clock.runFor(50);
+  }
+  assert.fail('not shown within 5 s of the page clock');
+}
+
 /** @param {import('playwright-core').Locator} phone */
 function clockText(phone) {
   return phone.getByRole('timer').textContent();
@@ -137,7 +182,8 @@ describe('the exam clock', () => {
       await page.waitForFunction(() => window.simulator !== undefined);
       await startExam(phone);
       const started = await page.evaluate(() => Date.now());
-      await page.clock.pauseAt(started + 10);
+      // A little ahead, so that the clock is surely not asked to go back.
+      await page.clock.pauseAt(started + 500);
 
       await page.clock.runFor(55_000);
       assert.equal(await phone.getByText('将在1分钟后自动交卷').count(), 0);
@@ -156,10 +202,51 @@ describe('the exam clock', () => {
 
       await page.clock.runFor(3_500);
       assert.equal((await savePaperRequests(page)).length, 1);
-      await page.clock.runFor(300);
-      await phone.getByText('保存成功').waitFor();
-      await page.clock.runFor(1_100);
-      await phone.getByRole('heading', { name: 'ExaminStatus' }).waitFor();
+      await runUntilShown(page, phone.getByText('保存成功'));
+      await runUntilShown(page, phone.getByRole('heading', { name: 'ExaminStatus' }));
+    });
+  });
+});
+
+describe('a running exam that loses nothing', () => {
+  it('an answer given a second before the page is reloaded is stored, and shown on continue', async t => {
+    await withSimulator(browser, t, paperQuery('1201', 'android'), async ({ page, phone }) => {
+      await startExam(phone);
+      await card(phone, 1).getByRole('radio', { name: /^B\. / }).click();
+      await page.waitForTimeout(1000);
+      // A reload ends the module as the system ends a suspended app: nothing runs on the way out.
+      await page.reload();
+      await page.waitForFunction(() => window.simulator !== undefined);
+
+      const stored = await storedPaper(page, '1201');
+      assert.equal(stored?.quests?.[0]?.doover, true);
+      assert.equal(stored?.quests?.[0]?.answer?.length, 1);
+      assert.equal(stored?.currentIndex, 0);
+      await page.getByLabel('存储项 examin1201').waitFor();
+
+      await phone.getByRole('button', { name: '继续考试' }).click();
+      await card(phone, 1).getByRole('radio', { name: /^B\. /, checked: true }).waitFor();
+      await shot(page, 'android-continued-after-reload');
+    });
+  });
+
+  it('an answer is stored at once when the app goes to the background', async t => {
+    await withSimulator(browser, t, paperQuery('1201', 'ios'), async ({ page, phone }) => {
+      await page.clock.install();
+      await page.reload();
+      await page.waitForFunction(() => window.simulator !== undefined);
+      await startExam(phone);
+      // Time stands still from here: only the move to the background can store the answer.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+      await card(phone, 1).getByRole('radio', { name: /^C\. / }).click();
+      assert.equal((await storedPaper(page, '1201'))?.quests?.[0]?.doover, undefined);
+
+      await page.evaluate(() => window.simulator.appState('background'));
+      await page.waitForFunction(() => {
+        const text = window.simulator.store.dump().examin1201;
+        return text !== undefined && JSON.parse(text).quests[0].doover === true;
+      });
+      await page.evaluate(() => window.simulator.appState('active'));
     });
   });
 });
