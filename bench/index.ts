@@ -1,4 +1,4 @@
-import { handInBenchmarks } from './handin.bench';
+import { handInBenchmarks } from './handInFigures';
 import { shellBenchmarks } from './shell.bench';
 
 const handIn = await handInBenchmarks();
