@@ -3,10 +3,9 @@ import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import saveFailureIcon from '../images/save_failure.png';
 import saveSuccessIcon from '../images/save_success.png';
+import { HEADER_HEIGHT } from './ExamHeader';
 import { visibleTip } from './handIn';
 
-/** Height of the exam header, under which the warning bar lies. */
-const HEADER_HEIGHT = 45;
 /** Side of the dark box of the full-window tips. */
 const BOX_SIDE = 100;
 
