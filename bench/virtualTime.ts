@@ -1,5 +1,5 @@
-// Time that moves only when a benchmark says so: the module's timers and frames run in order
-// without waiting, so counting what a minute of exam does takes milliseconds.
+// Time that moves only when a benchmark says so: the module's timers run in order without
+// waiting, so counting what seconds of tapping do takes milliseconds.
 
 type Task = { at: number; order: number; run: () => void; every?: number };
 
@@ -17,8 +17,6 @@ type TimerGlobals = {
   clearTimeout: typeof clearTimeout;
   setInterval: typeof setInterval;
   clearInterval: typeof clearInterval;
-  requestAnimationFrame?: (callback: (time: number) => void) => number;
-  cancelAnimationFrame?: (handle: number) => void;
 };
 
 /** Lets pending promise callbacks run (the store's replies, the module's `then`s). */
@@ -28,7 +26,7 @@ async function settle(): Promise<void> {
   }
 }
 
-/** Replaces the global timers and display frames with virtual ones until `uninstall`. */
+/** Replaces the global timers with virtual ones until `uninstall`. */
 export function installVirtualTime(): VirtualTime {
   const globals = globalThis as unknown as TimerGlobals;
   const real: TimerGlobals = {
@@ -36,8 +34,6 @@ export function installVirtualTime(): VirtualTime {
     clearTimeout: globals.clearTimeout,
     setInterval: globals.setInterval,
     clearInterval: globals.clearInterval,
-    requestAnimationFrame: globals.requestAnimationFrame,
-    cancelAnimationFrame: globals.cancelAnimationFrame,
   };
   const tasks = new Map<number, Task>();
   let now = 0;
@@ -60,8 +56,6 @@ export function installVirtualTime(): VirtualTime {
   globals.setInterval = ((run: () => void, ms = 0) =>
     add(run, ms, Math.max(1, ms))) as unknown as typeof setInterval;
   globals.clearInterval = remove as typeof clearInterval;
-  globals.requestAnimationFrame = callback => add(() => callback(now), 16);
-  globals.cancelAnimationFrame = remove;
 
   return {
     now: () => now,

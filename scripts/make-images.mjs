@@ -1,6 +1,6 @@
 // Draws the module's packaged pictures and writes them into src/images at 1×, 2× and 3×.
 // Run `node scripts/make-images.mjs` after changing a drawing; commit the PNGs it writes.
-// To add a picture, add a row to `pictures`: its file name, its size in points at 1× and its SVG,
+// To add a picture, add a row to `pictures`: its file name, its width in points at 1× and its SVG,
 // drawn in a viewBox of that size so every scale comes out of the same drawing.
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -81,6 +81,7 @@ const signed = svg(
 );
 
 /** Like `svg`, for a picture that is not square: a viewBox of `width` × `height` points. */
+/** Wraps drawing elements in an SVG document with a viewBox of `width` × `height` points. */
 function svgBox(width, height, body) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
 }
@@ -160,6 +161,50 @@ const imagePlaceholder = svg(
    <path d="M20 88 L48 62 L64 76 L80 58 L100 88 Z" fill="#555555"/>`,
 );
 
+// A wrapped present with a bow, beside the ranking's reward hint.
+const gift = svgBox(
+  57,
+  46,
+  `<ellipse cx="30" cy="43" rx="22" ry="2.5" fill="#f1e4da"/>
+   <rect x="11" y="19" width="38" height="23" rx="2.5" fill="#ff6e18"/>
+   <rect x="8" y="13" width="44" height="9" rx="2.5" fill="#f99a55"/>
+   <rect x="26.5" y="13" width="7" height="29" fill="#ffd519"/>
+   <path d="M30 13 C22 3 13 6 17 11 C19 13.5 25 13 30 13 Z" fill="#ffd519"/>
+   <path d="M30 13 C38 3 47 6 43 11 C41 13.5 35 13 30 13 Z" fill="#ffd519"/>
+   <circle cx="50" cy="7" r="2" fill="#ffac7a"/>
+   <circle cx="7" cy="32" r="1.5" fill="#ffac7a"/>`,
+);
+
+/** A card background: a diagonal gradient from `from` to `to` with soft rings at the right. */
+function cardBackground(from, to, glow) {
+  return svgBox(
+    325,
+    220,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+       <stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/>
+     </linearGradient></defs>
+     <rect width="325" height="220" rx="10" fill="url(#g)"/>
+     <circle cx="300" cy="30" r="70" fill="none" stroke="${glow}" stroke-opacity="0.18" stroke-width="18"/>
+     <circle cx="20" cy="210" r="48" fill="${glow}" fill-opacity="0.10"/>
+     <circle cx="290" cy="190" r="22" fill="${glow}" fill-opacity="0.12"/>`,
+  );
+}
+
+// One person, and two side by side, for the personal and the team cards.
+const person = svg(
+  18,
+  `<circle cx="9" cy="5.5" r="3.5" fill="#ffffff"/>
+   <path d="M2.5 16.5 C2.5 11.5 5.5 10 9 10 C12.5 10 15.5 11.5 15.5 16.5 Z" fill="#ffffff"/>`,
+);
+const team = svg(
+  18,
+  `<circle cx="6" cy="6" r="3" fill="#ffffff"/>
+   <circle cx="12.5" cy="5" r="2.6" fill="#ffffff" fill-opacity="0.8"/>
+   <path d="M0.8 16.5 C0.8 12 3 10.2 6 10.2 C9 10.2 11.2 12 11.2 16.5 Z" fill="#ffffff"/>
+   <path d="M12.4 16.5 C12.4 13 11.8 11.2 10.8 9.9 C11.3 9.6 11.9 9.5 12.5 9.5 C15 9.5 17.2 11 17.2 16.5 Z"
+     fill="#ffffff" fill-opacity="0.8"/>`,
+);
+
 // The hand-in result tips, white on the dark tip box: a tick in a ring, a cross in a ring.
 const saveSuccess = svg(
   40,
@@ -193,6 +238,13 @@ const pictures = [
   { name: 'previous', size: 26, drawing: previous },
   { name: 'close', size: 30, drawing: close },
   { name: 'image_placeholder', size: 120, drawing: imagePlaceholder },
+  { name: 'gift', size: 57, drawing: gift },
+  { name: 'rank_card_1', size: 325, drawing: cardBackground('#0d3b66', '#1565a8', '#2bddff') },
+  { name: 'rank_card_2', size: 325, drawing: cardBackground('#16407e', '#2b7bd6', '#2bccff') },
+  { name: 'rank_card_3', size: 325, drawing: cardBackground('#4a2a12', '#9a5a1e', '#f2ce2a') },
+  { name: 'rank_card_4', size: 325, drawing: cardBackground('#5a3208', '#c4761a', '#ffd519') },
+  { name: 'person', size: 18, drawing: person },
+  { name: 'team', size: 18, drawing: team },
   { name: 'save_success', size: 40, drawing: saveSuccess },
   { name: 'save_failure', size: 40, drawing: saveFailure },
 ];

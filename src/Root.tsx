@@ -3,6 +3,7 @@ import { Examining } from './exam/Examining';
 import { Imgroom } from './exam/Imgroom';
 import { createModuleRoot } from './shell/ModuleRoot';
 import type { LaunchParams } from './shell/ModuleRoot';
+import { IntegralRanking } from './ranking/IntegralRanking';
 import { Noright } from './shell/Noright';
 import { RoutePlaceholder } from './shell/RoutePlaceholder';
 import type { ScreenTable } from './shell/routes';
@@ -19,7 +20,7 @@ export const SCREENS: ScreenTable = {
   ExaminStatus: RoutePlaceholder,
   Examining,
   EvaluationSign,
-  IntegralRanking: RoutePlaceholder,
+  IntegralRanking,
   Imgroom,
   Noright,
 };

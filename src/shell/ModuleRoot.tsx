@@ -40,7 +40,9 @@ const ROUTE_OPTIONS: Record<RouteName, StackNavigationOptions> = {
   ExaminStatus: HIDDEN_BAR,
   Examining: HIDDEN_BAR,
   Imgroom: HIDDEN_BAR,
-  IntegralRanking: HIDDEN_BAR,
+  // In a browser the stack lets a page taller than the window scroll the whole document; the
+  // ranking scrolls its own list under a fixed bar, so its card keeps to the window's height.
+  IntegralRanking: { ...HIDDEN_BAR, cardStyle: { flex: 1 } },
   Noright: HIDDEN_BAR,
 };
 
