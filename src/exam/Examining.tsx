@@ -55,6 +55,8 @@ import {
 import type { ExaminingRoute, ExaminingState, StoredText } from './examState';
 import type { PagedViewHandle } from './PagedView';
 import { jumpOffset, settledPage } from './pagerRules';
+import { useHandIn } from './useHandIn';
+import { useRunningSnapshot } from './useRunningSnapshot';
 import { BUTTON_BAR_HEIGHT, BUTTON_BAR_WIDTH_RATIO, QuestionPager } from './QuestionPager';
 
 const EXIT_MESSAGE = '考试已开始，退出后也将继续计时，时间结束后将自动交卷';
@@ -391,12 +393,25 @@ export function Examining(): React.JSX.Element {
 
   const closeClick = useCallback(() => update({ testStatus: false }), [update]);
 
-  // The hand-in flow, its tips and the clock plug in through these hooks.
-  const submitAnsers = useCallback(() => dissmissKeyboard(), []);
-  const savePaper = useCallback(() => undefined, []);
+  const { submitAnsers, backTest, savePaper } = useHandIn({
+    getState: () => stateRef.current,
+    getQuests: () => dataRef.current?.quests,
+    update,
+    scrollHandler,
+    stopClock: () => {
+      stopClock(timerIDRef.current);
+      timerIDRef.current = undefined;
+    },
+    navigateTo: stack.navigateTo,
+  });
   const willSubmit = useCallback((isShown: boolean) => update({ willSubmit: isShown }), [update]);
   const submitNow = useCallback((isShown: boolean) => update({ submitNow: isShown }), [update]);
-  const backTest = useCallback(() => update({ showDialog: false }), [update]);
+  // While answering, the stored copy follows every answer (the system may end a suspended app).
+  useRunningSnapshot({
+    paper: state.dotest ? data : undefined,
+    pageId: state.pageId,
+    currentIndex: state.currentIndex,
+  });
   // The wrong-only filter plugs in here with the review's analysis sheet.
   const switchBar = useCallback((_isOn: boolean) => undefined, []);
   const closeAnalysis = useCallback(() => update({ isAnalysis: false }), [update]);
