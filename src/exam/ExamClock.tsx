@@ -68,6 +68,9 @@ export const ExamClock = React.memo(function ExamClockView(
     const counter = createTickCounter(latest.current.now ?? monotonicNow);
     const tick = (): void => {
       const step = countdownStep(count, counter.next());
+      if (step.kind === 'unchanged') {
+        return;
+      }
       if (step.kind === 'running') {
         count = step.count;
         setShowtime(step.showtime);
