@@ -46,12 +46,12 @@ import {
   questionCount,
   questsOf,
   readExaminingRoute,
-  remainingSeconds,
   shownList,
   statusComeFrom,
   storesAtRemoval,
   wrongQuestions,
 } from './examState';
+import { remainingSeconds } from './examTime';
 import type { ExaminingRoute, ExaminingState, StoredText } from './examState';
 import type { PagedViewHandle } from './PagedView';
 import { jumpOffset, settledPage } from './pagerRules';
@@ -184,7 +184,7 @@ export function Examining(): React.JSX.Element {
             ...running,
             ...fromRoute,
             scanedParam: route.scanedParam,
-            lefttime: remainingSeconds(paper),
+            lefttime: remainingSeconds(paper, -1),
             pageId: paper.id ?? INITIAL_EXAMINING_STATE.pageId,
             total: questionCount(paper),
           });
@@ -204,7 +204,7 @@ export function Examining(): React.JSX.Element {
               ...running,
               ...fromRoute,
               scanedParam: route.scanedParam,
-              lefttime: remainingSeconds(paper),
+              lefttime: remainingSeconds(paper, -1),
               pageId: paper.id ?? INITIAL_EXAMINING_STATE.pageId,
               total: questionCount(paper),
               currentIndex: outcome.currentIndex,
