@@ -1,11 +1,14 @@
 import type React from 'react';
 import { ExamLists } from './catalogue/ExamLists';
 import { ExaminStatus } from './catalogue/ExaminStatus';
+import { Examining } from './exam/Examining';
+import { Imgroom } from './exam/Imgroom';
 import { createModuleRoot } from './shell/ModuleRoot';
 import type { LaunchParams } from './shell/ModuleRoot';
+import { IntegralRanking } from './ranking/IntegralRanking';
 import { Noright } from './shell/Noright';
-import { RoutePlaceholder } from './shell/RoutePlaceholder';
 import type { ScreenTable } from './shell/routes';
+import { EvaluationSign } from './signin/EvaluationSign';
 
 export type { LaunchParams } from './shell/ModuleRoot';
 
@@ -16,10 +19,10 @@ export type { LaunchParams } from './shell/ModuleRoot';
 export const SCREENS: ScreenTable = {
   ExamLists,
   ExaminStatus,
-  Examining: RoutePlaceholder,
-  EvaluationSign: RoutePlaceholder,
-  IntegralRanking: RoutePlaceholder,
-  Imgroom: RoutePlaceholder,
+  Examining,
+  EvaluationSign,
+  IntegralRanking,
+  Imgroom,
   Noright,
 };
 

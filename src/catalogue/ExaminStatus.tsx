@@ -176,6 +176,9 @@ export function ExaminStatus(): React.JSX.Element {
       return;
     }
     const step = countdownStep(stateRef.current.lefttime, clock.ticks.next());
+    if (step.kind === 'unchanged') {
+      return;
+    }
     if (step.kind === 'runOut') {
       stopClock();
       update({ showtime: '00:00', submitNow: true });

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Image, Modal, StyleSheet, Text, View } from 'react-native';
-import failureIcon from '../images/failure.png';
-import successIcon from '../images/success.png';
+import failureIcon from '../images/save_failure.png';
+import successIcon from '../images/save_success.png';
 
 type HandInOverlayProps = {
   /** The time is up: the hand-in follows shortly. */

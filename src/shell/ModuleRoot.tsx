@@ -10,6 +10,7 @@ import { firstRoute } from './firstRoute';
 import type { LaunchParams } from './firstRoute';
 import { closeSelf, componentDidMount } from './host';
 import { useStackBackGuard } from './navigation';
+import { ToastHost } from './platform/toastOverlay';
 import { ROUTE_NAMES } from './routes';
 import type { RouteName, RouteParams, ScreenTable } from './routes';
 import { TitleBar } from './TitleBar';
@@ -22,9 +23,6 @@ const Stack = createStackNavigator<RouteParams>();
 // them. Going back is only ever the screens' own doing: the swipe is off everywhere.
 const SCREEN_OPTIONS: StackNavigationOptions = {
   gestureEnabled: false,
-  // On the web, a stack as large as the browser window lets its page grow and scrolls the
-  // whole document instead; a phone's screen stays its own size and scrolls inside its lists.
-  cardStyle: { flex: 1 },
   header: ({ options, route }) => <TitleBar title={options.title ?? route.name} />,
 };
 
@@ -34,15 +32,20 @@ const ROUTE_OPTIONS: Record<RouteName, StackNavigationOptions> = {
   ExamLists: {
     title: '我的考试',
     header: () => <TitleBar title="我的考试" onBack={closeSelf} />,
+    // The list scrolls (and pages, and is pulled down) inside itself: in a browser its card
+    // keeps to the window's height rather than scrolling the whole document.
+    cardStyle: { flex: 1 },
   },
   EvaluationSign: {
     title: '评价及签到',
     header: () => <TitleBar title="评价及签到" backText="取消" onBack={closeSelf} />,
   },
-  ExaminStatus: HIDDEN_BAR,
+  ExaminStatus: { ...HIDDEN_BAR, cardStyle: { flex: 1 } },
   Examining: HIDDEN_BAR,
   Imgroom: HIDDEN_BAR,
-  IntegralRanking: HIDDEN_BAR,
+  // In a browser the stack lets a page taller than the window scroll the whole document; the
+  // ranking scrolls its own list under a fixed bar, so its card keeps to the window's height.
+  IntegralRanking: { ...HIDDEN_BAR, cardStyle: { flex: 1 } },
   Noright: HIDDEN_BAR,
 };
 
@@ -105,6 +108,7 @@ export function createModuleRoot(table: ScreenTable): (launch: LaunchParams) => 
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <ModuleStack screens={table} initialState={initialState} />
         </SafeAreaProvider>
+        <ToastHost />
       </GestureHandlerRootView>
     );
   };

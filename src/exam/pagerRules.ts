@@ -1,0 +1,37 @@
+/** Pages on each side of the current one whose cards are built; farther pages stay empty. */
+export const NEAR_PAGES = 3;
+
+/** True when page `index` is close enough to `current` for its card to be built. */
+export function isNearPage(index: number, current: number): boolean {
+  return Math.abs(index - current) <= NEAR_PAGES;
+}
+
+/** A page index kept within a list of `count` pages (0 for an empty list). */
+export function clampPage(index: number, count: number): number {
+  if (!Number.isFinite(index) || count <= 0) {
+    return 0;
+  }
+  return Math.max(0, Math.min(Math.trunc(index), count - 1));
+}
+
+/** What a settle report leads to: the page on screen and whether it is the last one. */
+export type SettledPage = { currentIndex: number; maySave: boolean };
+
+/** A settle report of page `index` out of `count`; a negative index counts as 0. */
+export function settledPage(index: number, count: number): SettledPage {
+  const currentIndex = Math.max(0, index);
+  return { currentIndex, maySave: currentIndex + 1 === count };
+}
+
+/** The pages a jump from `current` to `target` scrolls by; 0 means no scroll at all. */
+export function jumpOffset(current: number, target: number): number {
+  return target - current;
+}
+
+/** The page under a scroll position: the nearest whole page. */
+export function pageAtOffset(offset: number, pageWidth: number): number {
+  if (!(pageWidth > 0) || !Number.isFinite(offset)) {
+    return 0;
+  }
+  return Math.round(offset / pageWidth);
+}
