@@ -139,6 +139,50 @@ async function lastHandIn(page) {
   return JSON.parse(String(data));
 }
 
+/**
+ * The page of question `number` among the built ones (its neighbours within three pages).
+ * @param {import('playwright-core').Locator} phone
+ * @param {number} number
+ */
+function card(phone, number) {
+  const titleOf = (/** @type {number} */ n) => new RegExp(`^第${n}题\\. `);
+  let found = phone
+    .locator('div')
+    .filter({ has: phone.page().getByRole('heading', { name: titleOf(number) }) });
+  for (let other = number - 3; other <= number + 3; other += 1) {
+    if (other !== number && other >= 1) {
+      found = found.filter({ hasNot: phone.page().getByRole('heading', { name: titleOf(other) }) });
+    }
+  }
+  return found.first();
+}
+
+/**
+ * From the exam list to the all-kinds paper's first question: pending tab, the paper, its start.
+ * @param {import('playwright-core').Locator} phone
+ */
+async function startFromList(phone) {
+  await phone.getByRole('tab', { name: '待我参加' }).click();
+  await phone.getByRole('button', { name: '门店综合能力测评（全题型）' }).click();
+  await phone.getByRole('button', { name: '开始考试' }).click();
+  await phone.getByRole('button', { name: /^答题卡 1\// }).waitFor();
+}
+
+/**
+ * After a reload of the page: the list again, the running paper, "继续考试", and the first
+ * question's answer B as it was given.
+ * @param {import('playwright-core').Page} page
+ * @param {import('playwright-core').Locator} phone
+ */
+async function continueFromList(page, phone) {
+  await page.waitForFunction(() => window.simulator !== undefined);
+  await phone.getByRole('tab', { name: '待我参加' }).click();
+  await phone.getByRole('button', { name: '门店综合能力测评（全题型）' }).click();
+  await phone.getByText('剩余时长').waitFor();
+  await phone.getByRole('button', { name: '继续考试' }).click();
+  await card(phone, 1).getByRole('radio', { name: /^B\. /, checked: true }).waitFor();
+}
+
 for (const os of ['android', 'ios']) {
   describe(`the exam list on ${os}`, () => {
     it(`pages the records, opens a pending exam and comes back without a reload (${os})`, async t => {
@@ -191,6 +235,76 @@ for (const os of ['android', 'ios']) {
           await pullListDown(page, phone);
           await waitForRequests(page, 'paperRecord', 2);
           assert.deepEqual(await requestLog(page), ['paperRecord 1', 'paperRecord 1']);
+        },
+      );
+    });
+  });
+
+  describe(`the typical road on ${os}`, () => {
+    it(`list, pending exam, start, answer, hand in, status, back to a reloaded list (${os})`, async t => {
+      await withSimulator(
+        browser,
+        t,
+        `pageName=examList&userName=${USER}&os=${os}`,
+        async ({ page, phone }) => {
+          await startFromList(phone);
+          await card(phone, 1).getByRole('radio', { name: /^B\. / }).click();
+          await card(phone, 1).getByRole('radio', { name: /^B\. /, checked: true }).waitFor();
+          await phone.getByRole('button', { name: '交卷', exact: true }).first().click();
+          await phone.getByText('还有8题未回答，是否现在交卷？').waitFor();
+          await phone.getByRole('button', { name: '交卷', exact: true }).last().click();
+          await phone.getByText('保存成功').waitFor();
+          await snap(page, `${os} road handed in`);
+
+          // The essays keep the paper waiting for marking; the status screen reloaded to say so.
+          await phone.getByText('等待阅卷...', { exact: true }).waitFor();
+          await snap(page, `${os} road status after hand-in`);
+          const handIn = await lastHandIn(page);
+          assert.equal(handIn.length, 9, 'every question but the operation question');
+          assert.equal(handIn[0].answer.length, 1);
+
+          const listLoads = (await requestLog(page)).filter(line => line === 'paperList 1').length;
+          await phone.getByRole('button', { name: '返回' }).last().click();
+          await phone.getByRole('heading', { name: '我的考试' }).waitFor();
+          await waitForRequests(page, 'paperList', listLoads + 1);
+          await phone.getByRole('tab', { name: '待我参加', selected: true }).waitFor();
+          await snap(page, `${os} road list reloaded`);
+        },
+      );
+    });
+
+    it(`an answer survives the page being killed a second later, and shows on continue (${os})`, async t => {
+      await withSimulator(
+        browser,
+        t,
+        `pageName=examList&userName=${USER}&os=${os}`,
+        async ({ page, phone }) => {
+          await startFromList(phone);
+          await card(phone, 1).getByRole('radio', { name: /^B\. / }).click();
+          await page.waitForTimeout(1000);
+          // A reload ends the module as the system ends an app: nothing runs on the way out.
+          await page.reload();
+          await continueFromList(page, phone);
+          await snap(page, `${os} continued after a kill`);
+        },
+      );
+    });
+
+    it(`an answer given just before the app went to the background shows on continue (${os})`, async t => {
+      await withSimulator(
+        browser,
+        t,
+        `pageName=examList&userName=${USER}&os=${os}`,
+        async ({ page, phone }) => {
+          await startFromList(phone);
+          await card(phone, 1).getByRole('radio', { name: /^B\. / }).click();
+          await page.evaluate(() => window.simulator.appState('background'));
+          await page.waitForFunction(() => {
+            const text = window.simulator.store.dump().examin1201;
+            return text !== undefined && JSON.parse(text).quests[0].doover === true;
+          });
+          await page.reload();
+          await continueFromList(page, phone);
         },
       );
     });
