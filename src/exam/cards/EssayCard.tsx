@@ -3,9 +3,8 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { writeEntry } from '../workingCopy';
 import { CardPanel } from './CardPanel';
 import type { QuestionCardProps } from './cardInputs';
-import { FeedbackButton } from './FeedbackButton';
-import { canReport } from './frameRules';
 import { QuestionHeader } from './QuestionHeader';
+import { ReportControl } from './ReportControl';
 import { ReviewBlock } from './ReviewBlock';
 import { ThinLine } from './ThinLine';
 import { useKeyboardInset } from './useKeyboardInset';
@@ -57,14 +56,7 @@ export const EssayCard = React.memo(function EssayCardView({
             rightAnswer={<Text style={styles.rightText}>{rightAnser}</Text>}
             explanation={data.analysis}
           />
-          {canReport(data.quest_bank_id) ? (
-            <FeedbackButton
-              isTick={data.is_tick}
-              id={data.id}
-              address={address}
-              quest_no={data.quest_no}
-            />
-          ) : null}
+          <ReportControl data={data} address={address} />
         </>
       ) : (
         <View style={{ paddingBottom: keyboardInset }}>

@@ -4,9 +4,8 @@ import type { AnswerItem } from '../../shell/records';
 import { writeEntry } from '../workingCopy';
 import { CardPanel } from './CardPanel';
 import type { QuestionCardProps } from './cardInputs';
-import { FeedbackButton } from './FeedbackButton';
-import { canReport } from './frameRules';
 import { QuestionHeader } from './QuestionHeader';
+import { ReportControl } from './ReportControl';
 import { ReviewBlock } from './ReviewBlock';
 import { ThinLine } from './ThinLine';
 import { useKeyboardInset } from './useKeyboardInset';
@@ -90,14 +89,7 @@ export const FillBlankCard = React.memo(function FillBlankCardView({
             }
             explanation={data.analysis}
           />
-          {canReport(data.quest_bank_id) ? (
-            <FeedbackButton
-              isTick={data.is_tick}
-              id={data.id}
-              address={address}
-              quest_no={data.quest_no}
-            />
-          ) : null}
+          <ReportControl data={data} address={address} />
         </>
       ) : null}
     </CardPanel>

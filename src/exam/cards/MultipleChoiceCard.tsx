@@ -14,9 +14,8 @@ import {
 } from './choiceRules';
 import type { MultipleSelection } from './choiceRules';
 import { ChoiceRow } from './ChoiceRow';
-import { FeedbackButton } from './FeedbackButton';
-import { canReport } from './frameRules';
 import { QuestionHeader } from './QuestionHeader';
+import { ReportControl } from './ReportControl';
 import { ReviewBlock } from './ReviewBlock';
 import { ThinLine } from './ThinLine';
 
@@ -85,14 +84,7 @@ export const MultipleChoiceCard = React.memo(function MultipleChoiceCardView({
             rightAnswer={<Text style={styles.rightAnswer}>{rightanswer}</Text>}
             explanation={data.analysis}
           />
-          {canReport(data.quest_bank_id) ? (
-            <FeedbackButton
-              isTick={data.is_tick}
-              id={data.id}
-              address={address}
-              quest_no={data.quest_no}
-            />
-          ) : null}
+          <ReportControl data={data} address={address} />
         </>
       ) : null}
     </CardPanel>
