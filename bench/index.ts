@@ -1,6 +1,7 @@
+import { reviewBenchmarks } from './review.bench';
 import { shellBenchmarks } from './shell.bench';
 
-const results = shellBenchmarks();
+const results = [...shellBenchmarks(), ...reviewBenchmarks()];
 const width = Math.max(...results.map(result => result.name.length));
 for (const result of results) {
   console.log(

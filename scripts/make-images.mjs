@@ -59,11 +59,26 @@ const noAccess = svg(
    <circle cx="91" cy="28" r="2" fill="#d8c9e6"/>`,
 );
 
+// A white cross for closing a full-screen sheet on the dark page; square, drawn at the
+// sheet's smallest size (0.08 of a 375-point window).
+const close = svg(
+  30,
+  `<path d="M8 8 L22 22 M22 8 L8 22" fill="none" stroke="#ffffff" stroke-width="2.4"
+     stroke-linecap="round"/>`,
+);
+
+// A green tick: a right answer in the analysis sheet, and a hand-in that succeeded.
+const tick = `<svg xmlns="http://www.w3.org/2000/svg" width="20" height="14.5" viewBox="0 0 20 14.5">
+  <path d="M2.2 7.6 L7.4 12.4 L17.8 2.2" fill="none" stroke="#2bb24c" stroke-width="2.8"
+    stroke-linecap="round" stroke-linejoin="round"/></svg>`;
+
 /** Every packaged picture: file name (without extension), base size in points, drawing. */
 const pictures = [
   { name: 'back', size: 22, drawing: back },
   { name: 'no_paper', size: 110, drawing: noPaper },
   { name: 'no_access', size: 110, drawing: noAccess },
+  { name: 'close', size: 30, drawing: close },
+  { name: 'tick', size: 20, drawing: tick },
 ];
 
 for (const { name, size, drawing } of pictures) {
