@@ -130,14 +130,20 @@ describe('the notice screen', () => {
     expect(screen.getByRole('header', { name: '提示' })).toBeOnTheScreen();
   });
 
-  it('returns to the exam list from the list, removing the status entry', async () => {
-    const user = await openNotice({ comeFrom: 'examLists', userName: 'bob' });
-    await pressBackControl(user);
+  it.each<[string, NorightParams, object]>([
+    ['its user', { comeFrom: 'examLists', userName: 'bob' }, { userName: 'bob' }],
+    ["the list's own user when it was given none", { comeFrom: 'examLists' }, { userName: 'ann' }],
+  ])(
+    'returns to the exam list from the list, removing the status entry, with %s',
+    async (_case, params, listParams) => {
+      const user = await openNotice(params);
+      await pressBackControl(user);
 
-    expect(screen.getByText('ExamLists on ExamLists')).toBeOnTheScreen();
-    expect(listFocuses[listFocuses.length - 1]).toEqual({ userName: 'bob' });
-    expect(host.closeSelfCount).toBe(0);
-  });
+      expect(screen.getByText('ExamLists on ExamLists')).toBeOnTheScreen();
+      expect(listFocuses[listFocuses.length - 1]).toStrictEqual(listParams);
+      expect(host.closeSelfCount).toBe(0);
+    },
+  );
 
   it('goes back one screen when opened from a scanned exam code', async () => {
     const user = await openNotice({ comeFrom: 'scanexamination' });

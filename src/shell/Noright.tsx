@@ -20,10 +20,7 @@ export function Noright(): React.JSX.Element {
         closeSelf();
         return;
       case 'examList':
-        stack.navigateTo(
-          'ExamLists',
-          notice.userName === undefined ? {} : { userName: notice.userName },
-        );
+        stack.navigateTo('ExamLists', { userName: notice.userName });
         return;
       case 'previousScreen':
         stack.goBack();

@@ -199,6 +199,50 @@ describe('the screen stack', () => {
     expect(screen.getByText(/^Imgroom on ExaminStatus,Examining,Imgroom /)).toBeOnTheScreen();
   });
 
+  it('keeps a stored param when a navigation names it without a value', async () => {
+    const user = await show(
+      { pageName: 'scanResult', scanedStr: 'scanexamination?id=8&lecturerId=2' },
+      {
+        ExaminStatus: probe('ExaminStatus', {
+          moves: [{ label: '开始', go: stack => stack.navigateTo('Examining', { id: '8' }) }],
+        }),
+        Examining: probe('Examining', {
+          moves: [
+            {
+              label: '退出',
+              go: stack =>
+                stack.navigateTo('ExaminStatus', {
+                  id: '8',
+                  actionKey: 1,
+                  scanedParam: undefined,
+                  userName: undefined,
+                }),
+            },
+            {
+              label: '选项图片',
+              go: stack => stack.navigateTo('Imgroom', { uris: [], titlePrefix: undefined }),
+            },
+          ],
+        }),
+        Imgroom: probe('Imgroom', { moves: [{ label: '关闭图片', go: stack => stack.goBack() }] }),
+      },
+    );
+    await tap(user, '开始');
+    await tap(user, '选项图片');
+    // A new entry holds no name without a value either.
+    expect(lastFocus('Imgroom')).toStrictEqual({ uris: [] });
+    await tap(user, '关闭图片');
+    await tap(user, '退出');
+
+    expect(lastFocus('ExaminStatus')).toStrictEqual({
+      comeFrom: 'scanexamination',
+      id: '8',
+      lecturer_id: '2',
+      scanedParam: 'scanexamination?id=8&lecturerId=2',
+      actionKey: 1,
+    });
+  });
+
   it('does nothing when the bottom entry goes back', async () => {
     const user = await show(
       { pageName: 'examDetail' },
@@ -306,6 +350,19 @@ describeAndroid('the hardware back key', () => {
 
     expect(backLog).toEqual(['ExaminStatus']);
     expect(screen.getByText(/^Examining on ExamLists,ExaminStatus,Examining /)).toBeOnTheScreen();
+  });
+
+  it("gives the key to the bottom screen's rule past a screen without one", async () => {
+    // The bottom screen attaches its rule before the stack's guard exists.
+    const user = await show({}, { ...ruled, ExaminStatus: probe('ExaminStatus') });
+    await tap(user, '打开状态');
+    pressBack();
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+
+    expect(backLog).toEqual(['ExamLists']);
+    expect(screen.getByText(/^ExaminStatus on ExamLists,ExaminStatus /)).toBeOnTheScreen();
   });
 
   it('never lets the stack pop by itself when no screen has a rule', async () => {

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import type { RefObject } from 'react';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NavigationContainerRef, NavigationProp } from '@react-navigation/native';
-import { addBackRule } from './platform/backKey';
+import { addBackGuard, addBackRule } from './platform/backKey';
 import type { BackRule } from './platform/backKey';
 import type { RouteName, RouteParams } from './routes';
 
@@ -29,6 +29,21 @@ export type ScreenStack<R extends RouteName> = {
 };
 
 type StackNavigation = NavigationProp<RouteParams>;
+
+/**
+ * The params without the names that hold no value. A name given as undefined means "not
+ * given", but the stack's merge would copy it over the entry's kept value and erase it.
+ */
+function withValuesOnly<P extends object>(params: P): P {
+  const given: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(params)) {
+    if (value !== undefined) {
+      given[name] = value;
+    }
+  }
+  // Only names were left out, and every route's params are all optional.
+  return given as P;
+}
 
 /**
  * The stack operations for the screen of route `route` (the name only checks the call site and
@@ -58,7 +73,7 @@ export function useScreenStack<R extends RouteName>(route: R): ScreenStack<R> {
           params: RouteParams[RouteName],
           options: { pop: boolean; merge: boolean },
         ) => void;
-        navigate(target, params, { pop: true, merge: true });
+        navigate(target, withValuesOnly(params), { pop: true, merge: true });
       },
       goBack() {
         if (navigation.canGoBack()) {
@@ -108,13 +123,14 @@ export function useBackRule(rule: BackRule): void {
 
 /**
  * Keeps React Navigation's own back-key handler from popping the stack: while there is an entry
- * to go back to, the key is consumed here unless a screen's rule (attached later, so run earlier)
- * took it. On the bottom entry the key passes on, to the bottom screen's rule or to the host.
- * Call from the component that renders the NavigationContainer, so this rule is attached after
- * the container's handler and runs before it.
+ * to go back to, the key is consumed here unless a screen's rule took it. It is a guard, asked
+ * only after every screen's rule, so the bottom screen's rule (attached before the stack drew
+ * this) still comes first. On the bottom entry the key passes on to the host. Call from the
+ * component that renders the NavigationContainer, so the guard is attached after the container's
+ * handler and runs before it.
  */
 export function useStackBackGuard(
   navigationRef: RefObject<NavigationContainerRef<RouteParams> | null>,
 ): void {
-  useEffect(() => addBackRule(() => navigationRef.current?.canGoBack() ?? false), [navigationRef]);
+  useEffect(() => addBackGuard(() => navigationRef.current?.canGoBack() ?? false), [navigationRef]);
 }

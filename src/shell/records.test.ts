@@ -88,7 +88,7 @@ describe('record readers', () => {
     expect('quests' in paper).toBe(expected !== undefined);
   });
 
-  it('drops list entries that are not records and reads each question', () => {
+  it('reads each question, keeping a malformed entry as an empty record in its place', () => {
     const paper = readPaper({
       quests: [
         null,
@@ -109,13 +109,18 @@ describe('record readers', () => {
         { id: 3, mold: 1, answer: '', attachments: null },
       ],
     });
+    // Question n stays entry n − 1, and an option keeps its place (the second option of a
+    // true/false question is the one for 错误).
     expect(paper.quests).toStrictEqual([
+      {},
+      {},
+      {},
       {
         id: 'q1',
         mold: 4,
         quest_no: 1,
         attachments: ['/a.png', '/b.png'],
-        options: [{ id: 1, prefix: 'A', is_right: '1' }, { quest_option: 'x' }],
+        options: [{ id: 1, prefix: 'A', is_right: '1' }, {}, { quest_option: 'x' }],
         answer: ['北京', null, null, 4],
         quest_type: '填空题',
       },

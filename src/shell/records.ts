@@ -339,7 +339,9 @@ function questFields(source: UnknownRecord): Quest {
     attachments: readList(source.attachments, item =>
       typeof item === 'string' ? item : undefined,
     ),
-    options: readList(source.options, recordOrNothing(readQuestOption)),
+    // A malformed option keeps its place as an empty record: a true/false question's second
+    // option stands for 错误 by its position alone.
+    options: readList(source.options, readQuestOption),
     answer: readList(source.answer, readAnswerItem),
     analysis: readText(source.analysis),
     quest_bank_id: readNumberLike(source.quest_bank_id),
@@ -393,7 +395,9 @@ function paperFields(source: UnknownRecord): Paper {
     is_show: readNumberLike(source.is_show),
     is_resit: readNumberLike(source.is_resit),
     course: recordOrNothing(readPaperCourse)(source.course),
-    quests: readList(source.quests, recordOrNothing(readQuest)),
+    // A malformed question keeps its place as an empty record, so that every question still
+    // sits at quest_no − 1, where the cards and the answer sheet look for it.
+    quests: readList(source.quests, readQuest),
     currentIndex: readIndex(source.currentIndex),
   };
 }

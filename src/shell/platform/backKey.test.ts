@@ -6,6 +6,8 @@ import * as webBackKey from './backKey.web';
 type Twin = {
   /** Attaches a rule through this twin. */
   addBackRule(rule: BackRule): () => void;
+  /** Attaches a guard through this twin. */
+  addBackGuard(guard: BackRule): () => void;
   /** Presses the key; true when a rule consumed it. */
   press(): boolean;
 };
@@ -20,20 +22,35 @@ function pressAndroidKey(): boolean {
 }
 
 const twins: [string, Twin][] = [
-  ['web registry', { addBackRule: webBackKey.addBackRule, press: webBackKey.pressHardwareBack }],
+  [
+    'web registry',
+    {
+      addBackRule: webBackKey.addBackRule,
+      addBackGuard: webBackKey.addBackGuard,
+      press: webBackKey.pressHardwareBack,
+    },
+  ],
 ];
 // The real BackHandler listens to the key only in the Android build.
 if (Platform.OS === 'android') {
-  twins.push(['BackHandler', { addBackRule: nativeBackKey.addBackRule, press: pressAndroidKey }]);
+  twins.push([
+    'BackHandler',
+    {
+      addBackRule: nativeBackKey.addBackRule,
+      addBackGuard: nativeBackKey.addBackGuard,
+      press: pressAndroidKey,
+    },
+  ]);
 }
 
 describe.each(twins)('back key over the %s', (_name, twin) => {
   let detachAll: (() => void)[] = [];
   const calls: string[] = [];
 
-  /** Attaches a rule that records its name and answers `isConsuming`. */
-  function attach(name: string, isConsuming: boolean): () => void {
-    const detach = twin.addBackRule(() => {
+  /** Attaches a rule (or a guard) that records its name and answers `isConsuming`. */
+  function attach(name: string, isConsuming: boolean, isGuard = false): () => void {
+    const add = isGuard ? twin.addBackGuard : twin.addBackRule;
+    const detach = add(() => {
       calls.push(name);
       return isConsuming;
     });
@@ -59,6 +76,20 @@ describe.each(twins)('back key over the %s', (_name, twin) => {
     detachTop();
     expect(twin.press()).toBe(true);
     expect(calls).toEqual(['middle', 'bottom']);
+  });
+
+  it('asks every rule before a guard, whichever was attached first', () => {
+    attach('bottom', false);
+    attach('guard', true, true);
+    attach('top', false);
+
+    expect(twin.press()).toBe(true);
+    expect(calls).toEqual(['top', 'bottom', 'guard']);
+
+    calls.length = 0;
+    attach('newest', true);
+    expect(twin.press()).toBe(true);
+    expect(calls).toEqual(['newest']);
   });
 
   it('passes the key on when no rule consumes it', () => {

@@ -1,30 +1,29 @@
-import type { BackKey, BackRule } from './backKey';
+import type { BackKey } from './backKey';
+import { createBackRegistry } from './backRegistry';
+import type { BackRule } from './backRegistry';
 
-export type { BackRule } from './backKey';
-
-type Attachment = { rule: BackRule };
+export type { BackRule } from './backRegistry';
 
 // The browser has no back key: the simulator's back button calls pressHardwareBack(), which
-// walks this registry the way BackHandler walks its listeners on a phone.
-let attachments: Attachment[] = [];
+// asks this registry as the phone's back key asks it.
+const registry = createBackRegistry();
 
 /**
- * Attaches `rule` to the simulated back key. Rules added later run first; the first one that
- * returns true stops the rest.
+ * Attaches `rule` to the simulated back key. Rules added later run first, and every rule runs
+ * before the guards; the first one that returns true stops the rest.
  */
 export function addBackRule(rule: BackRule): () => void {
-  const attachment: Attachment = { rule };
-  attachments.push(attachment);
-  return () => {
-    attachments = attachments.filter(attached => attached !== attachment);
-  };
+  return registry.addRule(rule);
+}
+
+/** Attaches `guard`, asked after every rule, whenever either was attached. */
+export function addBackGuard(guard: BackRule): () => void {
+  return registry.addGuard(guard);
 }
 
 /** Presses the simulated back key; true when a rule consumed the press. */
 export function pressHardwareBack(): boolean {
-  // Walk a copy: a rule may detach itself (or others) while handling the press.
-  const newestFirst = [...attachments].reverse();
-  return newestFirst.some(attachment => attachment.rule());
+  return registry.press();
 }
 
-({ addBackRule }) satisfies BackKey;
+({ addBackRule, addBackGuard }) satisfies BackKey;
