@@ -59,12 +59,36 @@ const noAccess = svg(
    <circle cx="91" cy="28" r="2" fill="#d8c9e6"/>`,
 );
 
-// A white cross for closing a full-screen sheet on the dark page; square, drawn at the
-// sheet's smallest size (0.08 of a 375-point window).
+// A clock face for the exam header, white on the dark bar.
+const clock = svg(
+  14,
+  `<circle cx="7" cy="7" r="5.8" fill="none" stroke="#ffffff" stroke-width="1.3"/>
+   <path d="M7 3.8 V7 L9.3 8.4" fill="none" stroke="#ffffff" stroke-width="1.3"
+     stroke-linecap="round" stroke-linejoin="round"/>`,
+);
+
+// "Previous question": a chevron in a ring, white on the dark button bar.
+const previous = svg(
+  26,
+  `<circle cx="13" cy="13" r="11.5" fill="none" stroke="#ffffff" stroke-width="1.6"/>
+   <path d="M15 8 L10 13 L15 18" fill="none" stroke="#ffffff" stroke-width="2"
+     stroke-linecap="round" stroke-linejoin="round"/>`,
+);
+
+// A white cross for the sheets' close control; drawn large, shown at a fraction of the width.
 const close = svg(
   30,
   `<path d="M8 8 L22 22 M22 8 L8 22" fill="none" stroke="#ffffff" stroke-width="2.4"
      stroke-linecap="round"/>`,
+);
+
+// Stands in for a picture of the viewer while it loads: a grey frame with a landscape.
+const imagePlaceholder = svg(
+  120,
+  `<rect x="14" y="26" width="92" height="68" rx="6" fill="#3a3a3a" stroke="#5a5a5a"
+     stroke-width="2"/>
+   <circle cx="42" cy="48" r="8" fill="#5f5f5f"/>
+   <path d="M20 88 L48 62 L64 76 L80 58 L100 88 Z" fill="#555555"/>`,
 );
 
 // A green tick: a right answer in the analysis sheet, and a hand-in that succeeded.
@@ -77,7 +101,10 @@ const pictures = [
   { name: 'back', size: 22, drawing: back },
   { name: 'no_paper', size: 110, drawing: noPaper },
   { name: 'no_access', size: 110, drawing: noAccess },
+  { name: 'clock', size: 14, drawing: clock },
+  { name: 'previous', size: 26, drawing: previous },
   { name: 'close', size: 30, drawing: close },
+  { name: 'image_placeholder', size: 120, drawing: imagePlaceholder },
   { name: 'tick', size: 20, drawing: tick },
 ];
 

@@ -1,4 +1,6 @@
 import type React from 'react';
+import { Examining } from './exam/Examining';
+import { Imgroom } from './exam/Imgroom';
 import { createModuleRoot } from './shell/ModuleRoot';
 import type { LaunchParams } from './shell/ModuleRoot';
 import { Noright } from './shell/Noright';
@@ -14,10 +16,10 @@ export type { LaunchParams } from './shell/ModuleRoot';
 export const SCREENS: ScreenTable = {
   ExamLists: RoutePlaceholder,
   ExaminStatus: RoutePlaceholder,
-  Examining: RoutePlaceholder,
+  Examining,
   EvaluationSign: RoutePlaceholder,
   IntegralRanking: RoutePlaceholder,
-  Imgroom: RoutePlaceholder,
+  Imgroom,
   Noright,
 };
 

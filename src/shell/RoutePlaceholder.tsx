@@ -11,7 +11,7 @@ import type { RouteName, RouteParams } from './routes';
 type Trial = {
   /** Button text, also its accessibility label. */
   label: string;
-  go(stack: ScreenStack<RouteName>, userName: string | undefined): void;
+  go(stack: ScreenStack<RouteName>, userName: string | undefined, id: string | undefined): void;
 };
 
 // A few moves per route so the stack's behaviour can be tried before the real screen exists.
@@ -29,10 +29,21 @@ const TRIALS: Partial<Record<RouteName, Trial[]>> = {
     },
   ],
   ExaminStatus: [
+    // The status entry's own paper, so that a launch on a demo paper reaches its exam screen.
     {
       label: '打开考试',
-      go: (stack, userName) =>
-        stack.navigateTo('Examining', { id: '1', comeFrom: 'examLists', userName }),
+      go: (stack, userName, id) =>
+        stack.navigateTo('Examining', { id: id ?? '1', comeFrom: 'examLists', userName }),
+    },
+    {
+      label: '继续考试',
+      go: (stack, userName, id) =>
+        stack.navigateTo('Examining', { id, actionKey: 1, comeFrom: 'examLists', userName }),
+    },
+    {
+      label: '查看解析',
+      go: (stack, userName, id) =>
+        stack.navigateTo('Examining', { id, actionKey: 2, comeFrom: 'analysisExam', userName }),
     },
     {
       label: '打开提示',
@@ -57,8 +68,8 @@ const TRIALS: Partial<Record<RouteName, Trial[]>> = {
   ],
 };
 
-function userNameOf(params: object): string | undefined {
-  const value: unknown = Reflect.get(params, 'userName');
+function textParam(params: object, name: string): string | undefined {
+  const value: unknown = Reflect.get(params, name);
   return typeof value === 'string' ? value : undefined;
 }
 
@@ -87,7 +98,7 @@ export function RoutePlaceholder(): React.JSX.Element {
           key={trial.label}
           accessibilityRole="button"
           accessibilityLabel={trial.label}
-          onPress={() => trial.go(stack, userNameOf(params))}
+          onPress={() => trial.go(stack, textParam(params, 'userName'), textParam(params, 'id'))}
           style={styles.button}>
           <Text style={styles.buttonText}>{trial.label}</Text>
         </Pressable>

@@ -1,0 +1,48 @@
+import React, { memo } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import clockIcon from '../images/clock.png';
+import type { ClockRecord } from './clockRecord';
+
+export type ExamClockAreaProps = {
+  /** Remaining seconds when the clock is created. */
+  lefttime: number;
+  /** The shared clock record as the screen holds it when drawing the header. */
+  timerID: ClockRecord | undefined;
+  /** The screen's one-minute warning switch. */
+  willSubmit(isShown: boolean): void;
+  /** The screen's automatic hand-in notice switch. */
+  submitNow(isShown: boolean): void;
+  /** The screen's hand-in. */
+  savePaper(): void;
+};
+
+/**
+ * The header's clock area: the clock icon and, right of it, the exam clock. The counting clock
+ * plugs in here with the hand-in flow; until then the area shows the clock's resting text.
+ */
+export const ExamClockArea = memo(function ExamClockAreaBody(
+  _props: ExamClockAreaProps,
+): React.JSX.Element {
+  return (
+    <View style={styles.area} accessibilityLabel="剩余时间">
+      <Image source={clockIcon} style={styles.icon} />
+      <Text style={styles.time}>00:00</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  area: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  icon: {
+    width: 14,
+    height: 14,
+    marginRight: 5,
+  },
+  time: {
+    color: '#ffffff',
+    fontSize: 16,
+  },
+});

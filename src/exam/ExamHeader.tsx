@@ -1,0 +1,155 @@
+import React, { memo, useCallback } from 'react';
+import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import backIcon from '../images/back.png';
+import { ExamClockArea } from './ExamClockArea';
+import type { ExamClockAreaProps } from './ExamClockArea';
+
+export const HEADER_HEIGHT = 45;
+export const HEADER_DARK = '#2e2e2e';
+
+/** What the header shows besides the back icon. */
+export type HeaderMode =
+  /** Preview, a failed load, or before the load: the back icon alone. */
+  | { kind: 'plain' }
+  /** Answering: the clock and "交卷". */
+  | { kind: 'answering'; showsClock: boolean }
+  /** Review: the wrong-only switch, or the full-marks note. */
+  | { kind: 'review'; hasWrongQuestions: boolean; switchon: boolean };
+
+// What a screen reader calls the header; the bar itself shows no title.
+const HEADER_NAME: Readonly<Record<HeaderMode['kind'], string>> = {
+  plain: '试卷',
+  answering: '答题',
+  review: '解析',
+};
+
+export type ExamHeaderProps = {
+  mode: HeaderMode;
+  /** The back icon (`backCallback`). */
+  onBack(): void;
+  /** "交卷" (`submitAnsers`). */
+  onSubmit(): void;
+  /** The wrong-only switch flipped (`switchBar`), with its new value. */
+  onSwitch(isOn: boolean): void;
+  /** Everything the exam clock is given. */
+  clock: ExamClockAreaProps;
+};
+
+/** The exam screen's dark header row, by mode. */
+export const ExamHeader = memo(function ExamHeaderBody({
+  mode,
+  onBack,
+  onSubmit,
+  onSwitch,
+  clock,
+}: ExamHeaderProps): React.JSX.Element {
+  return (
+    <View
+      style={styles.header}
+      accessibilityRole="header"
+      accessibilityLabel={HEADER_NAME[mode.kind]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+        onPress={onBack}
+        style={styles.back}>
+        <Image source={backIcon} style={styles.backIcon} />
+      </Pressable>
+      <View style={styles.middle}>
+        {mode.kind === 'answering' && mode.showsClock ? <ExamClockArea {...clock} /> : null}
+      </View>
+      <View style={styles.right}>
+        {mode.kind === 'answering' ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="交卷"
+            onPress={onSubmit}
+            style={styles.submit}>
+            <Text style={styles.rightText}>交卷</Text>
+          </Pressable>
+        ) : null}
+        {mode.kind === 'review' ? (
+          <ReviewSwitch
+            hasWrongQuestions={mode.hasWrongQuestions}
+            switchon={mode.switchon}
+            onSwitch={onSwitch}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+type ReviewSwitchProps = {
+  hasWrongQuestions: boolean;
+  switchon: boolean;
+  onSwitch(isOn: boolean): void;
+};
+
+function ReviewSwitch({ hasWrongQuestions, switchon, onSwitch }: ReviewSwitchProps) {
+  const onValueChange = useCallback((isOn: boolean) => onSwitch(isOn), [onSwitch]);
+  if (!hasWrongQuestions) {
+    return <Text style={styles.rightText}>满分选手，无须解释</Text>;
+  }
+  return (
+    <View style={styles.switchRow}>
+      <Text style={styles.switchLabel}>只看错题</Text>
+      <Switch
+        accessibilityLabel="只看错题"
+        value={switchon}
+        onValueChange={onValueChange}
+        style={styles.switch}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    height: HEADER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: HEADER_DARK,
+  },
+  back: {
+    width: 52,
+    height: HEADER_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backIcon: {
+    width: 22,
+    height: 22,
+  },
+  middle: {
+    flex: 1,
+    height: HEADER_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  right: {
+    height: HEADER_HEIGHT,
+    marginRight: 15,
+    justifyContent: 'center',
+  },
+  submit: {
+    height: HEADER_HEIGHT,
+    justifyContent: 'center',
+  },
+  rightText: {
+    color: '#ffffff',
+    fontSize: 15,
+  },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  switchLabel: {
+    color: '#ffffff',
+    fontSize: 13,
+    marginRight: 6,
+  },
+  switch: {
+    transform: [{ scale: 0.8 }],
+  },
+});

@@ -1,0 +1,452 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, Platform } from 'react-native';
+import type { ExaminingParams } from '../shell/routes';
+import { installFakeHost } from '../shell/testing/fakeHost';
+import type { FakeHost } from '../shell/testing/fakeHost';
+import { paperFixture, questFixture } from './testing/examFixtures';
+import { openExamining, pressBackKey, settle, statusFocuses } from './testing/examHarness';
+
+let host: FakeHost;
+const isAndroid = Platform.OS === 'android';
+const androidIt = isAndroid ? it : it.skip;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  host = installFakeHost();
+  await AsyncStorage.clear();
+});
+
+afterEach(() => {
+  host.uninstall();
+  jest.useRealTimers();
+});
+
+const START: ExaminingParams = { id: 88, userName: 'ann', comeFrom: 'examLists' };
+const CONTINUE: ExaminingParams = { ...START, actionKey: 1 };
+
+async function stored(key = 'examin88'): Promise<Record<string, unknown> | null> {
+  const text = await AsyncStorage.getItem(key);
+  return text === null ? null : (JSON.parse(text) as Record<string, unknown>);
+}
+
+async function answer(action: string, reply: unknown): Promise<void> {
+  act(() => host.replyLast(action, reply));
+  await settle();
+}
+
+/** Opens the exam screen and answers its load with `reply`. */
+async function openWith(params: ExaminingParams, action: string, reply: unknown) {
+  const user = await openExamining(params);
+  await answer(action, reply);
+  return user;
+}
+
+function badge(): string {
+  return screen.getByLabelText(/^答题卡 /).props.accessibilityLabel.replace('答题卡 ', '');
+}
+
+/** A swipe that comes to rest on page `index`: the list scrolls there, then its momentum ends. */
+async function swipeTo(index: number): Promise<void> {
+  const { width } = Dimensions.get('window');
+  const list = screen.getByTestId('question-pages');
+  const height = 600;
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+  const nativeEvent = {
+    contentOffset: { x: index * width, y: 0 },
+    layoutMeasurement: { width, height },
+    contentSize: { width: width * 1000, height },
+  };
+  fireEvent.scroll(list, { nativeEvent });
+  await settle();
+  fireEvent(list, 'momentumScrollEnd', { nativeEvent });
+  await settle();
+}
+
+/** The routes on the stack, as the status probe underneath shows them. */
+function stackLine(): string {
+  return screen.getByText(/^stack: /, { includeHiddenElements: true }).props.children;
+}
+
+function handInButtons(): number {
+  return screen.queryAllByRole('button', { name: '交卷' }).length;
+}
+
+describe('loading by mode', () => {
+  it.each<[string, ExaminingParams, Record<string, unknown>]>([
+    [
+      'start, course fields passed on as received',
+      { ...START, course_id: 501, lecturer_key: 'k7', lecturer_id: null },
+      { action: 'startPaper', id: '88', user_name: 'ann', course_id: 501, lecturer_key: 'k7' },
+    ],
+    ['continue', CONTINUE, { action: 'continuePaper', id: '88', user_name: 'ann' }],
+    [
+      'review',
+      { ...START, actionKey: 2, comeFrom: 'analysisExam' },
+      { action: 'analysisPaper', id: '88', user_name: 'ann' },
+    ],
+    [
+      'preview',
+      { actionKey: 3, comeFrom: 'scanedPreview', scanedParam: 'https://x/previewpaper?id=9' },
+      { action: 'scanUnified', param: 'https://x/previewpaper?id=9' },
+    ],
+  ])('%s sends its request', async (_mode, params, request) => {
+    await openExamining(params);
+    expect(host.requests).toEqual([request]);
+  });
+
+  it('start shows the first question, the clock area and "交卷", and stores the reply', async () => {
+    await openWith(START, 'startPaper', paperFixture(5));
+
+    expect(screen.getByText(/第1题/)).toBeOnTheScreen();
+    expect(badge()).toBe('1/5');
+    expect(screen.getByLabelText('剩余时间')).toBeOnTheScreen();
+    expect(handInButtons()).toBe(1);
+    expect(await stored()).toEqual(paperFixture(5));
+  });
+
+  it('review shows the wrong-only switch and no hand-in; preview shows the back icon alone', async () => {
+    const reviewed = paperFixture(3, {
+      quests: [questFixture(1, { is_full: 1 }), questFixture(2, { is_full: '0' })],
+    });
+    await openWith({ ...START, actionKey: 2, comeFrom: 'analysisExam' }, 'analysisPaper', reviewed);
+    expect(screen.getByLabelText('只看错题')).toBeOnTheScreen();
+    expect(handInButtons()).toBe(0);
+    expect(await stored()).toBeNull();
+    screen.unmount();
+
+    await openWith({ actionKey: 3, comeFrom: 'scanedPreview' }, 'scanUnified', {
+      data: paperFixture(2),
+    });
+    expect(badge()).toBe('1/2');
+    expect(handInButtons()).toBe(0);
+    expect(screen.queryByLabelText('剩余时间')).not.toBeOnTheScreen();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText(/^答题卡 /));
+    });
+    await settle();
+    expect(screen.queryByRole('button', { name: '关闭' })).not.toBeOnTheScreen();
+    expect(await stored()).toBeNull();
+  });
+
+  it('a review without wrong questions says so instead of the switch', async () => {
+    const full = paperFixture(2, { quests: [questFixture(1, { is_full: 1 })] });
+    await openWith({ ...START, actionKey: 2, comeFrom: 'analysisExam' }, 'analysisPaper', full);
+    expect(screen.getByText('满分选手，无须解释')).toBeOnTheScreen();
+  });
+
+  it.each<[string, unknown]>([
+    ['a preview reply without a paper', { code: 0 }],
+    ['a reply without questions', paperFixture(0, { quests: undefined })],
+  ])('%s', async (name, reply) => {
+    const isPreview = name.startsWith('a preview');
+    await openWith(
+      isPreview ? { actionKey: 3, comeFrom: 'scanedPreview' } : START,
+      isPreview ? 'scanUnified' : 'startPaper',
+      reply,
+    );
+    if (isPreview) {
+      // The failed-load state: nothing but the back icon.
+      expect(screen.queryByText('网络异常，稍后再试！')).not.toBeOnTheScreen();
+      expect(screen.queryByLabelText(/^答题卡 /)).not.toBeOnTheScreen();
+    } else {
+      expect(screen.getByText('网络异常，稍后再试！')).toBeOnTheScreen();
+      expect(screen.queryByLabelText(/^答题卡 /)).not.toBeOnTheScreen();
+      expect(screen.getByLabelText('剩余时间')).toBeOnTheScreen();
+    }
+  });
+});
+
+describe('continuing a paper', () => {
+  it('resumes a stored record on its last question with the red button at once', async () => {
+    await AsyncStorage.setItem('examin88', JSON.stringify({ ...paperFixture(4), currentIndex: 3 }));
+    await openWith(CONTINUE, 'continuePaper', paperFixture(4));
+
+    expect(badge()).toBe('4/4');
+    expect(handInButtons()).toBe(2);
+  });
+
+  it('starts a stored record without a place on the first question, without the red button', async () => {
+    await AsyncStorage.setItem('examin88', JSON.stringify(paperFixture(4)));
+    await openWith(CONTINUE, 'continuePaper', paperFixture(4));
+
+    expect(badge()).toBe('1/4');
+    expect(handInButtons()).toBe(1);
+  });
+
+  it('shows the stored answers, with the count of questions from the reply', async () => {
+    const saved = paperFixture(3, {
+      quests: [
+        questFixture(1, { doover: true, answer: [11] }),
+        questFixture(2, { doover: true, answer: [21] }),
+        questFixture(3),
+      ],
+    });
+    await AsyncStorage.setItem('examin88', JSON.stringify(saved));
+    const user = await openWith(CONTINUE, 'continuePaper', paperFixture(5));
+    await user.press(screen.getByLabelText(/^答题卡 /));
+    await settle();
+
+    expect(screen.getByText('共5题')).toBeOnTheScreen();
+    expect(screen.getByText('已答2题')).toBeOnTheScreen();
+    expect(screen.getByText('未答3题')).toBeOnTheScreen();
+    expect(await stored()).toEqual(saved);
+  });
+
+  it('starts on the last question when the stored place lies past the end', async () => {
+    await AsyncStorage.setItem('examin88', JSON.stringify({ ...paperFixture(3), currentIndex: 9 }));
+    await openWith(CONTINUE, 'continuePaper', paperFixture(3));
+
+    expect(badge()).toBe('3/3');
+    expect(handInButtons()).toBe(2);
+  });
+
+  it('stores the reply when nothing is stored, and keeps an unreadable text as it is', async () => {
+    await openWith(CONTINUE, 'continuePaper', paperFixture(2));
+    expect(await stored()).toEqual(paperFixture(2));
+    screen.unmount();
+
+    await AsyncStorage.setItem('examin88', '{not json');
+    await openWith(CONTINUE, 'continuePaper', paperFixture(2));
+    expect(badge()).toBe('1/2');
+    expect(await AsyncStorage.getItem('examin88')).toBe('{not json');
+  });
+
+  it('uses the reply and stores nothing when the store cannot be read', async () => {
+    const getItem = jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('gone'));
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    await openWith(CONTINUE, 'continuePaper', paperFixture(2));
+
+    expect(badge()).toBe('1/2');
+    expect(setItem).not.toHaveBeenCalled();
+    getItem.mockRestore();
+    setItem.mockRestore();
+  });
+});
+
+describe('leaving', () => {
+  it('"退出" stores the working copy with its place and returns to the status screen', async () => {
+    const user = await openWith(START, 'startPaper', paperFixture(5));
+    await swipeTo(2);
+    await user.press(screen.getByRole('button', { name: '返回' }));
+    await settle();
+    expect(
+      screen.getByText('考试已开始，退出后也将继续计时，时间结束后将自动交卷'),
+    ).toBeOnTheScreen();
+
+    await user.press(screen.getByRole('button', { name: '退出' }));
+    await settle();
+
+    expect(stackLine()).toBe('stack: ExaminStatus');
+    expect(statusFocuses[statusFocuses.length - 1]).toMatchObject({
+      actionKey: 1,
+      needRefresh: true,
+      comeFrom: 'examLists',
+      id: 88,
+      userName: 'ann',
+      scanedParam: '',
+    });
+    expect(await stored()).toEqual({ ...paperFixture(5), currentIndex: 2 });
+  });
+
+  it('"取消" closes the exit dialog and stays', async () => {
+    const user = await openWith(START, 'startPaper', paperFixture(2));
+    await user.press(screen.getByRole('button', { name: '返回' }));
+    await settle();
+    await user.press(screen.getByRole('button', { name: '取消' }));
+    await settle();
+
+    expect(screen.queryByRole('button', { name: '退出' })).not.toBeOnTheScreen();
+    expect(stackLine()).toBe('stack: ExaminStatus,Examining');
+  });
+
+  it('a review closes at once; a preview closes the module', async () => {
+    const user = await openWith(
+      { ...START, actionKey: 2, comeFrom: 'analysisExam' },
+      'analysisPaper',
+      paperFixture(2),
+    );
+    await user.press(screen.getByRole('button', { name: '返回' }));
+    await settle();
+    expect(stackLine()).toBe('stack: ExaminStatus');
+    screen.unmount();
+
+    const again = await openWith({ actionKey: 3, comeFrom: 'scanedPreview' }, 'scanUnified', {
+      data: paperFixture(2),
+    });
+    await again.press(screen.getByRole('button', { name: '返回' }));
+    await settle();
+    expect(host.closeSelfCount).toBe(1);
+  });
+
+  it('after a failed load, "退出" goes back without storing anything', async () => {
+    const user = await openExamining(START);
+    act(() => host.failLast('startPaper'));
+    await settle();
+    expect(screen.queryByRole('button', { name: '交卷' })).not.toBeOnTheScreen();
+
+    await user.press(screen.getByRole('button', { name: '返回' }));
+    await settle();
+    await user.press(screen.getByRole('button', { name: '退出' }));
+    await settle();
+
+    expect(stackLine()).toBe('stack: ExaminStatus');
+    expect(statusFocuses.some(params => params.needRefresh === true)).toBe(false);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
+  it('removal stores a working copy that carries a place, and not a fresh start', async () => {
+    await openWith(START, 'startPaper', paperFixture(3));
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    screen.unmount();
+    await settle();
+    expect(setItem).not.toHaveBeenCalled();
+    setItem.mockRestore();
+
+    await AsyncStorage.setItem('examin88', JSON.stringify({ ...paperFixture(3), currentIndex: 0 }));
+    await openWith(CONTINUE, 'continuePaper', paperFixture(3));
+    await swipeTo(1);
+    screen.unmount();
+    await settle();
+    expect((await stored())?.currentIndex).toBe(1);
+  });
+
+  it('a reply that arrives after the screen was left changes nothing', async () => {
+    const user = await openExamining({ ...START, actionKey: 2, comeFrom: 'analysisExam' });
+    await user.press(screen.getByRole('button', { name: '返回' }));
+    await settle();
+    await answer('analysisPaper', paperFixture(2));
+    screen.unmount();
+
+    await openExamining(START);
+    await user.press(screen.getByRole('button', { name: '返回' }));
+    await settle();
+    await user.press(screen.getByRole('button', { name: '退出' }));
+    await settle();
+    await answer('startPaper', paperFixture(2));
+
+    expect(stackLine()).toBe('stack: ExaminStatus');
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+});
+
+describe('the pager and the answer sheet', () => {
+  it('moves by its buttons, without a previous button on the first page or a next on the last', async () => {
+    const user = await openWith(START, 'startPaper', paperFixture(3));
+    expect(screen.queryByRole('button', { name: '上一题' })).not.toBeOnTheScreen();
+
+    await user.press(screen.getByRole('button', { name: '下一题' }));
+    await settle();
+    expect(badge()).toBe('2/3');
+    await user.press(screen.getByRole('button', { name: '下一题' }));
+    await settle();
+    expect(badge()).toBe('3/3');
+    expect(screen.queryByRole('button', { name: '下一题' })).not.toBeOnTheScreen();
+    expect(handInButtons()).toBe(2);
+
+    await user.press(screen.getByRole('button', { name: '上一题' }));
+    await settle();
+    expect(badge()).toBe('2/3');
+    expect(handInButtons()).toBe(1);
+  });
+
+  it('one question: 1/1, no buttons, the red button only after a settle on it', async () => {
+    await openWith(START, 'startPaper', paperFixture(1));
+    expect(badge()).toBe('1/1');
+    expect(screen.queryByRole('button', { name: '下一题' })).not.toBeOnTheScreen();
+    expect(handInButtons()).toBe(1);
+
+    await swipeTo(0);
+    expect(handInButtons()).toBe(2);
+  });
+
+  it('drops the cards that lie more than three pages away', async () => {
+    await openWith(START, 'startPaper', paperFixture(30));
+    expect(screen.getByText(/^第1题/)).toBeOnTheScreen();
+    await swipeTo(3);
+    expect(screen.getByText(/^第1题/)).toBeOnTheScreen();
+    await swipeTo(4);
+    expect(screen.queryByText(/^第1题/)).not.toBeOnTheScreen();
+    expect(badge()).toBe('5/30');
+  });
+
+  it.each([
+    [2, 9],
+    [9, 1],
+  ])('jumps from question %i to question %i through the sheet', async (from, to) => {
+    const user = await openWith(START, 'startPaper', paperFixture(10));
+    await swipeTo(from - 1);
+    await user.press(screen.getByLabelText(/^答题卡 /));
+    await settle();
+    await user.press(screen.getByRole('button', { name: new RegExp(`^第${to}题，`) }));
+    await settle();
+
+    expect(screen.queryByRole('button', { name: '关闭' })).not.toBeOnTheScreen();
+    expect(badge()).toBe(`${to}/10`);
+  });
+
+  it('marks the current question in orange even when answered, and counts it', async () => {
+    const quests = [
+      questFixture(1, { doover: true }),
+      questFixture(2),
+      questFixture(3, { mold: 6 }),
+      ...[4, 5, 6, 7].map(no => questFixture(no, { mold: 1 })),
+    ];
+    const user = await openWith(START, 'startPaper', paperFixture(7, { quests }));
+    await user.press(screen.getByLabelText(/^答题卡 /));
+    await settle();
+
+    expect(screen.getByRole('button', { name: '第1题，当前题' })).toBeSelected();
+    expect(screen.getByRole('button', { name: '第3题，已答' })).toBeOnTheScreen();
+    expect(screen.getByText('已答2题')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: /^第\d+题，/ })).toHaveLength(7);
+
+    // The cell of the question on screen closes the sheet and stays.
+    await user.press(screen.getByRole('button', { name: '第1题，当前题' }));
+    await settle();
+    expect(screen.queryByRole('button', { name: '关闭' })).not.toBeOnTheScreen();
+    expect(badge()).toBe('1/7');
+  });
+
+  it('the close icon closes the sheet', async () => {
+    const user = await openWith(START, 'startPaper', paperFixture(3));
+    await user.press(screen.getByLabelText(/^答题卡 /));
+    await settle();
+    await user.press(screen.getByRole('button', { name: '关闭' }));
+    await settle();
+    expect(screen.queryByText('共3题')).not.toBeOnTheScreen();
+  });
+});
+
+describe('the back key', () => {
+  androidIt('closes the answer sheet, then asks to leave', async () => {
+    const user = await openWith(START, 'startPaper', paperFixture(3));
+    await user.press(screen.getByLabelText(/^答题卡 /));
+    await settle();
+
+    await pressBackKey();
+    expect(screen.queryByText('共3题')).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: '退出' })).not.toBeOnTheScreen();
+
+    await pressBackKey();
+    expect(screen.getByRole('button', { name: '退出' })).toBeOnTheScreen();
+    // With the exit dialog up the key only asks again.
+    await pressBackKey();
+    expect(screen.getAllByRole('button', { name: '退出' })).toHaveLength(1);
+  });
+
+  androidIt('closes the analysis sheet first in review, then leaves', async () => {
+    const user = await openWith(
+      { ...START, actionKey: 2, comeFrom: 'analysisExam' },
+      'analysisPaper',
+      paperFixture(3),
+    );
+    await user.press(screen.getByLabelText(/^答题卡 /));
+    await settle();
+
+    await pressBackKey();
+    expect(stackLine()).toBe('stack: ExaminStatus,Examining');
+    await pressBackKey();
+    expect(stackLine()).toBe('stack: ExaminStatus');
+  });
+});

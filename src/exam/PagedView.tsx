@@ -1,0 +1,192 @@
+import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import type { Ref } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import type { LayoutChangeEvent, ListRenderItemInfo, StyleProp, ViewStyle } from 'react-native';
+import { restsAreUserMoves, usePagerScrollEnd } from './pagerScrollEnd';
+import { clampPage, isNearPage, pageAtOffset } from './pagerRules';
+
+/** What the owner of a paged view may ask of it. */
+export type PagedViewHandle = {
+  /** Scrolls by `offset` pages (negative: backwards) without animation, then reports the rest. */
+  scrollBy(offset: number): void;
+};
+
+/** Moves the view by a number of pages; what the caller's controls are given. */
+export type PageMove = (offset: number) => void;
+
+export type PagedViewProps<T> = {
+  /** One page per item, in order. */
+  items: readonly T[];
+  /** The width of a page: the view pages by it. */
+  pageWidth: number;
+  /** A page's height; without it pages are as high as the view. */
+  pageHeight?: number;
+  /**
+   * The page shown first. A later change (or a new list) shows that page at once, without a
+   * rest report: the owner already knows where it sent the view.
+   */
+  startIndex: number;
+  /** The stable key of an item's page. */
+  keyOf(item: T, index: number): string;
+  /**
+   * Draws an item's page; `isNear` tells whether it lies within three pages of the current one
+   * (a far page should hold only an empty box of the page's size).
+   */
+  renderPage(item: T, index: number, isNear: boolean): React.ReactElement;
+  /** Told each time the view comes to rest: after a swipe, a scroll by buttons or a jump. */
+  onSettle?(index: number, count: number): void;
+  /** The overlay drawn over the pages, given the current page and the page count. */
+  renderPagination?(index: number, count: number): React.ReactNode;
+  /** Controls drawn over the pages (buttons), given the current page, the count and a mover. */
+  renderControls?(index: number, count: number, move: PageMove): React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+  /** Names the paged area for screen readers. */
+  accessibilityLabel?: string;
+  /** Finds the scrolling list in tests, which move it as a swipe would. */
+  testID?: string;
+  ref?: Ref<PagedViewHandle>;
+};
+
+/**
+ * A horizontally paged view over a list: no looping, no automatic paging. It builds the real
+ * content only for pages near the current one, and keeps its own idea of the current page so
+ * that a swipe re-renders just the pages that come near or go far.
+ */
+export function PagedView<T>({
+  items,
+  pageWidth,
+  pageHeight,
+  startIndex,
+  keyOf,
+  renderPage,
+  onSettle,
+  renderPagination,
+  renderControls,
+  style,
+  accessibilityLabel,
+  testID,
+  ref,
+}: PagedViewProps<T>): React.JSX.Element {
+  const count = items.length;
+  const listRef = useRef<FlatList<T>>(null);
+  const [current, setCurrent] = useState(() => clampPage(startIndex, count));
+  const [measuredHeight, setMeasuredHeight] = useState<number | undefined>(undefined);
+  const latest = useRef({ current, count, pageWidth, onSettle });
+  useEffect(() => {
+    latest.current = { current, count, pageWidth, onSettle };
+  });
+
+  const settle = useCallback((index: number) => {
+    latest.current.current = index;
+    setCurrent(index);
+    latest.current.onSettle?.(index, latest.current.count);
+  }, []);
+
+  const onRest = useCallback(
+    (offsetX: number) => {
+      const index = clampPage(
+        pageAtOffset(offsetX, latest.current.pageWidth),
+        latest.current.count,
+      );
+      // Where the platform also reports the view's own scrolls, a rest on the current page is
+      // the echo of a move already reported.
+      if (!restsAreUserMoves && index === latest.current.current) {
+        return;
+      }
+      settle(index);
+    },
+    [settle],
+  );
+  const scrollEndProps = usePagerScrollEnd(listRef, onRest);
+
+  const scrollBy = useCallback(
+    (offset: number) => {
+      const from = latest.current.current;
+      const target = clampPage(from + offset, latest.current.count);
+      if (target === from) {
+        return;
+      }
+      listRef.current?.scrollToOffset({
+        offset: target * latest.current.pageWidth,
+        animated: false,
+      });
+      settle(target);
+    },
+    [settle],
+  );
+  useImperativeHandle(ref, () => ({ scrollBy }), [scrollBy]);
+
+  // The owner moves the view by a new start (a new list, a filter switch): show it at once.
+  const shownStart = useRef({ startIndex, items });
+  useEffect(() => {
+    const previous = shownStart.current;
+    shownStart.current = { startIndex, items };
+    if (previous.startIndex === startIndex && previous.items === items) {
+      return;
+    }
+    const target = clampPage(startIndex, items.length);
+    if (previous.items === items && target === latest.current.current) {
+      return;
+    }
+    latest.current.current = target;
+    setCurrent(target);
+    listRef.current?.scrollToOffset({ offset: target * pageWidth, animated: false });
+  }, [startIndex, items, pageWidth]);
+
+  const height = pageHeight ?? measuredHeight;
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    setMeasuredHeight(event.nativeEvent.layout.height);
+  }, []);
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<T>) => (
+      <View style={{ width: pageWidth, height }}>
+        {renderPage(item, index, isNearPage(index, current))}
+      </View>
+    ),
+    [pageWidth, height, renderPage, current],
+  );
+  const keyExtractor = useCallback((item: T, index: number) => keyOf(item, index), [keyOf]);
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<T> | null | undefined, index: number) => ({
+      length: pageWidth,
+      offset: pageWidth * index,
+      index,
+    }),
+    [pageWidth],
+  );
+
+  return (
+    <View
+      style={[styles.view, style]}
+      onLayout={pageHeight === undefined ? onLayout : undefined}
+      accessibilityLabel={accessibilityLabel}>
+      <FlatList
+        ref={listRef}
+        testID={testID}
+        data={items}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        getItemLayout={getItemLayout}
+        extraData={current}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        initialScrollIndex={count > 0 ? clampPage(startIndex, count) : undefined}
+        initialNumToRender={1}
+        maxToRenderPerBatch={3}
+        windowSize={7}
+        keyboardShouldPersistTaps="handled"
+        {...scrollEndProps}
+      />
+      {renderControls?.(current, count, scrollBy)}
+      {renderPagination?.(current, count)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: {
+    flex: 1,
+  },
+});

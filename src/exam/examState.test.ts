@@ -1,0 +1,84 @@
+import { continueOutcome, loadModeOf, remainingSeconds, storesAtRemoval } from './examState';
+import type { Paper } from '../shell/records';
+
+const running: Paper = {
+  paper_status: '3',
+  answer_time: '3600',
+  paper_time: '2026-12-23 09:00:00',
+  current_time: '2026-12-23 09:10:30',
+};
+
+describe('loadModeOf', () => {
+  it.each([
+    [1, 'continue'],
+    ['1', 'continue'],
+    [2, 'review'],
+    ['3', 'preview'],
+    [undefined, 'start'],
+    [4, 'start'],
+    ['x', 'start'],
+  ])('actionKey %p', (actionKey, mode) => {
+    expect(loadModeOf(actionKey)).toBe(mode);
+  });
+});
+
+describe('remainingSeconds', () => {
+  it.each<[string, Paper, number]>([
+    ['a running paper', running, 2970],
+    ['across midnight', { ...running, current_time: '2026-12-24 00:00:00' }, 3600 - 54000],
+    ['a paper that is not running', { ...running, paper_status: 1 }, -1],
+  ])('%s', (_case, paper, seconds) => {
+    expect(remainingSeconds(paper)).toBe(seconds);
+  });
+
+  it('gives NaN for times it cannot read, which the clock treats as run out', () => {
+    expect(remainingSeconds({ ...running, paper_time: 'soon' })).toBeNaN();
+    expect(remainingSeconds({ ...running, answer_time: undefined })).toBeNaN();
+  });
+});
+
+describe('continueOutcome', () => {
+  const reply: Paper = { id: 5, quests: [{}, {}, {}] };
+
+  it.each<[string, Parameters<typeof continueOutcome>[1], object]>([
+    ['nothing stored', { kind: 'nothing' }, { workingCopy: reply, shouldStoreReply: true }],
+    ['the read failed', { kind: 'failed' }, { workingCopy: reply, shouldStoreReply: false }],
+    [
+      'unreadable text',
+      { kind: 'text', text: '{', paper: undefined },
+      { workingCopy: reply, shouldStoreReply: false },
+    ],
+  ])('uses the reply when %s', (_case, stored, expected) => {
+    expect(continueOutcome(reply, stored)).toEqual({
+      ...expected,
+      currentIndex: 0,
+      maySave: false,
+    });
+  });
+
+  it.each([
+    [undefined, 0, false],
+    [1, 1, false],
+    [2, 2, true],
+    [7, 2, true],
+  ])('a stored place %p starts on %i (last page: %p)', (stored, currentIndex, maySave) => {
+    const paper: Paper = { id: 5, quests: [{}, {}, {}], currentIndex: stored };
+    expect(continueOutcome(reply, { kind: 'text', text: '', paper })).toEqual({
+      workingCopy: paper,
+      shouldStoreReply: false,
+      currentIndex,
+      maySave,
+    });
+  });
+});
+
+describe('storesAtRemoval', () => {
+  it.each<[boolean, Paper | undefined, boolean]>([
+    [true, { currentIndex: 0 }, true],
+    [true, {}, false],
+    [true, undefined, false],
+    [false, { currentIndex: 2 }, false],
+  ])('answering %p, working copy %j', (dotest, data, expected) => {
+    expect(storesAtRemoval({ dotest }, data)).toBe(expected);
+  });
+});

@@ -1,0 +1,42 @@
+import { useMemo } from 'react';
+import type { RefObject } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+/** What both twins of this module offer the paged view. */
+export type PagerScrollEnd = {
+  /**
+   * Calls `onRest` with the horizontal scroll position each time the list comes to rest after
+   * the user moved it; returns the props to spread onto the list.
+   */
+  usePagerScrollEnd(
+    listRef: RefObject<unknown>,
+    onRest: (offsetX: number) => void,
+  ): { onMomentumScrollEnd?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void };
+  /**
+   * True when a rest is reported only after the user's own movement, so that each one counts
+   * even on the page already current; false when scrolls the view made itself are reported
+   * too, and a rest on the current page is only the echo of one.
+   */
+  restsAreUserMoves: boolean;
+};
+
+/**
+ * On the phones the momentum end comes after every swipe; a scroll without animation, which the
+ * pager makes itself for jumps and buttons, produces none, so the pager reports those itself.
+ */
+export function usePagerScrollEnd(
+  _listRef: RefObject<unknown>,
+  onRest: (offsetX: number) => void,
+): { onMomentumScrollEnd: (event: NativeSyntheticEvent<NativeScrollEvent>) => void } {
+  return useMemo(
+    () => ({
+      onMomentumScrollEnd: (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+        onRest(event.nativeEvent.contentOffset.x),
+    }),
+    [onRest],
+  );
+}
+
+export const restsAreUserMoves = true;
+
+({ usePagerScrollEnd, restsAreUserMoves }) satisfies PagerScrollEnd;

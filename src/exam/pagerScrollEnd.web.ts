@@ -1,0 +1,60 @@
+import { useEffect, useRef } from 'react';
+import type { RefObject } from 'react';
+import type { PagerScrollEnd } from './pagerScrollEnd';
+
+type ScrollNode = {
+  readonly scrollLeft: number;
+  addEventListener(type: 'scrollend', listener: () => void): void;
+  removeEventListener(type: 'scrollend', listener: () => void): void;
+};
+
+function isScrollNode(value: unknown): value is ScrollNode {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof Reflect.get(value, 'addEventListener') === 'function' &&
+    typeof Reflect.get(value, 'removeEventListener') === 'function'
+  );
+}
+
+function scrollNodeOf(list: unknown): ScrollNode | undefined {
+  if (typeof list !== 'object' || list === null) {
+    return undefined;
+  }
+  const getScrollableNode: unknown = Reflect.get(list, 'getScrollableNode');
+  if (typeof getScrollableNode !== 'function') {
+    return undefined;
+  }
+  const node: unknown = getScrollableNode.call(list);
+  return isScrollNode(node) ? node : undefined;
+}
+
+/**
+ * In the browser the list never reports a momentum end: the scroll node's `scrollend` event
+ * does, once per rest after the snap, for the user's swipes and the pager's own scrolls alike.
+ */
+export function usePagerScrollEnd(
+  listRef: RefObject<unknown>,
+  onRest: (offsetX: number) => void,
+): Record<string, never> {
+  const latest = useRef(onRest);
+  useEffect(() => {
+    latest.current = onRest;
+  }, [onRest]);
+  useEffect(() => {
+    const node = scrollNodeOf(listRef.current);
+    if (node === undefined) {
+      return undefined;
+    }
+    const listener = () => latest.current(node.scrollLeft);
+    node.addEventListener('scrollend', listener);
+    return () => node.removeEventListener('scrollend', listener);
+  }, [listRef]);
+  return NO_PROPS;
+}
+
+const NO_PROPS: Record<string, never> = {};
+
+export const restsAreUserMoves = false;
+
+({ usePagerScrollEnd, restsAreUserMoves }) satisfies PagerScrollEnd;
