@@ -138,7 +138,9 @@ function AnalysisSheetContent({
       // Android hands its back key to an open modal instead of the screen's back rule; it
       // must close the sheet as the screen's rule would.
       onRequestClose={closeAnalysis}>
-      <View style={[styles.page, { paddingTop: top, paddingBottom: bottom }]}>
+      <View
+        testID="analysis-sheet"
+        style={[styles.page, { paddingTop: top, paddingBottom: bottom }]}>
         <View style={styles.bar}>
           <Pressable
             accessibilityRole="button"
