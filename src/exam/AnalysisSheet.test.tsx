@@ -48,7 +48,7 @@ describe('AnalysisSheet', () => {
     expect(screen.getByText('答对9题')).toBeOnTheScreen();
     expect(screen.getByText('答错3题')).toBeOnTheScreen();
 
-    fireEvent(screen.getByRole('switch', { name: '只看错题' }), 'valueChange', true);
+    fireEvent(screen.getByLabelText('只看错题'), 'valueChange', true);
 
     expect(props.switchBar).toHaveBeenCalledWith(true);
     expect(questionCells().map(cell => cell.props.accessibilityLabel)).toEqual([
@@ -59,18 +59,18 @@ describe('AnalysisSheet', () => {
     expect(fillers()).toHaveLength(2);
     expect(screen.getByText('3道错题')).toBeOnTheScreen();
     expect(screen.queryByText('共12题')).not.toBeOnTheScreen();
-    expect(screen.getByRole('switch', { name: '只看错题' })).toBeChecked();
+    expect(screen.getByLabelText('只看错题')).toHaveProp('accessibilityState', { checked: true });
   });
 
   it('reports a tapped cell by its position in the shown grid', () => {
     const props = sheetProps(twelveWithThreeWrong(), { switchon: true });
     render(<AnalysisSheet {...props} />);
 
-    expect(screen.getByRole('switch', { name: '只看错题' })).toBeChecked();
+    expect(screen.getByLabelText('只看错题')).toHaveProp('accessibilityState', { checked: true });
     fireEvent.press(screen.getByRole('button', { name: '第7题，扣2分' }));
     expect(props.tabAnalysisClick).toHaveBeenCalledWith(1);
 
-    fireEvent(screen.getByRole('switch', { name: '只看错题' }), 'valueChange', false);
+    fireEvent(screen.getByLabelText('只看错题'), 'valueChange', false);
     fireEvent.press(screen.getByRole('button', { name: '第7题，扣2分' }));
     expect(props.tabAnalysisClick).toHaveBeenLastCalledWith(6);
   });
@@ -95,7 +95,7 @@ describe('AnalysisSheet', () => {
     render(<AnalysisSheet {...sheetProps(quests)} />);
 
     expect(screen.getByText('满分选手，无须解释')).toBeOnTheScreen();
-    expect(screen.queryByRole('switch')).not.toBeOnTheScreen();
+    expect(screen.queryByLabelText('只看错题')).not.toBeOnTheScreen();
     expect(screen.getByText('共4题')).toBeOnTheScreen();
     expect(screen.getByText('答对4题')).toBeOnTheScreen();
     expect(screen.getByText('答错0题')).toBeOnTheScreen();

@@ -52,7 +52,7 @@ function badge(): string {
 /** The analysis sheet; the screen behind it stays in the tree, with a switch of its own. */
 const sheet = () => within(screen.getByTestId('analysis-sheet'));
 // The header comes before the sheet in the screen's tree.
-const headerSwitch = () => screen.getAllByRole('switch', { name: '只看错题' })[0];
+const headerSwitch = () => screen.getAllByLabelText('只看错题')[0];
 
 async function next(user: Awaited<ReturnType<typeof openReview>>, times: number) {
   for (let step = 0; step < times; step += 1) {
@@ -75,7 +75,7 @@ describe('the wrong-only filter', () => {
     await next(user, 4);
     await flip(headerSwitch(), true);
     expect(badge()).toBe('2/3');
-    expect(headerSwitch()).toBeChecked();
+    expect(headerSwitch()).toHaveProp('accessibilityState', { checked: true });
 
     await next(user, 1);
     await flip(headerSwitch(), false);
@@ -112,7 +112,7 @@ describe('the analysis sheet', () => {
     expect(sheet().getAllByRole('button', { name: /^第\d+题，/ })).toHaveLength(12);
 
     // The sheet's switch changes the grid at once, and the pager behind it a frame later.
-    fireEvent(sheet().getByRole('switch', { name: '只看错题' }), 'valueChange', true);
+    fireEvent(sheet().getByLabelText('只看错题'), 'valueChange', true);
     expect(sheet().getByText('3道错题')).toBeOnTheScreen();
     expect(sheet().getAllByRole('button', { name: /^第\d+题，/ })).toHaveLength(3);
     expect(screen.getAllByTestId('analysis-filler', { includeHiddenElements: true })).toHaveLength(
@@ -120,7 +120,7 @@ describe('the analysis sheet', () => {
     );
     await settle();
     expect(badge()).toBe('1/3');
-    expect(headerSwitch()).toBeChecked();
+    expect(headerSwitch()).toHaveProp('accessibilityState', { checked: true });
   });
 
   it.each([
@@ -147,12 +147,12 @@ describe('the analysis sheet', () => {
     const user = await openReview(markedTwelve());
     await user.press(screen.getByLabelText(/^答题卡 /));
     await settle();
-    fireEvent(sheet().getByRole('switch', { name: '只看错题' }), 'valueChange', true);
+    fireEvent(sheet().getByLabelText('只看错题'), 'valueChange', true);
     await user.press(sheet().getByRole('button', { name: '关闭' }));
     await settle();
 
     expect(screen.queryByTestId('analysis-sheet')).not.toBeOnTheScreen();
-    expect(headerSwitch()).toBeChecked();
+    expect(headerSwitch()).toHaveProp('accessibilityState', { checked: true });
     expect(badge()).toBe('1/3');
   });
 
@@ -166,7 +166,7 @@ describe('the analysis sheet', () => {
     await settle();
 
     expect(sheet().getByText('满分选手，无须解释')).toBeOnTheScreen();
-    expect(screen.queryByRole('switch')).not.toBeOnTheScreen();
+    expect(screen.queryByLabelText('只看错题')).not.toBeOnTheScreen();
     expect(sheet().getByText('答对4题')).toBeOnTheScreen();
     expect(sheet().getByText('答错0题')).toBeOnTheScreen();
   });

@@ -26,11 +26,10 @@ export const WrongOnlySwitch = React.memo(function WrongOnlySwitchContent({
     <View style={styles.row}>
       <Text style={styles.label}>只看错题</Text>
       <Switch
-        // Marks Android's switch view as a control for lookups by role and label, as iOS's
-        // switch view already is.
-        accessible
+        // The switch reports its role itself; in the browser the label goes on its inner
+        // control, and a role given here would make a second switch around it. The state is
+        // given so that it reads the same on every platform.
         accessibilityLabel="只看错题"
-        accessibilityRole="switch"
         accessibilityState={{ checked: isOn }}
         value={isOn}
         onValueChange={onSwitch}
