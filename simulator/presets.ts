@@ -43,6 +43,11 @@ export const MORE_PRESETS: readonly Preset[] = [
   detail('无权限', DEMO_IDS.noRight),
   detail('已过期', DEMO_IDS.expired),
   detail('无试卷', DEMO_IDS.noPaper),
+  // The exam screen's modes, each through its status screen: start, continue, review.
+  detail('答题：六种题型', DEMO_IDS.allKinds),
+  detail('答题：三百题', DEMO_IDS.bigPaper),
+  detail('继续答题', DEMO_IDS.running),
+  detail('查看解析', DEMO_IDS.failedResit),
   preset('已签到课程', { pageName: 'scanResult', scanedStr: DEMO_CODES.courseSigned }),
   preset('无权签到课程', { pageName: 'scanResult', scanedStr: DEMO_CODES.courseNoRight }),
   preset('课程无试卷', { pageName: 'scanResult', scanedStr: DEMO_CODES.courseNoPaper }),

@@ -60,6 +60,8 @@ export const AnswerSheet = memo(
       <Modal
         visible={testStatus}
         animationType="slide"
+        // The page paints itself; a see-through overlay leaves nothing behind while it slides out.
+        transparent
         onRequestClose={closeClick}
         supportedOrientations={['portrait']}>
         {testStatus ? (

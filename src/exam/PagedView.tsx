@@ -1,8 +1,16 @@
-import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, {
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { Ref } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, ListRenderItemInfo, StyleProp, ViewStyle } from 'react-native';
-import { restsAreUserMoves, usePagerScrollEnd } from './pagerScrollEnd';
+import { keepsEveryPageMounted, restsAreUserMoves, usePagerScrollEnd } from './pagerScrollEnd';
 import { clampPage, isNearPage, pageAtOffset } from './pagerRules';
 
 /** What the owner of a paged view may ask of it. */
@@ -47,6 +55,57 @@ export type PagedViewProps<T> = {
   ref?: Ref<PagedViewHandle>;
 };
 
+/** The current page, watched by each page so that only those that come near or go far redraw. */
+type CurrentPage = {
+  get(): number;
+  set(index: number): void;
+  subscribe(listener: () => void): () => void;
+};
+
+function createCurrentPage(initial: number): CurrentPage {
+  let value = initial;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => value,
+    set(index) {
+      if (index !== value) {
+        value = index;
+        listeners.forEach(listener => listener());
+      }
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+type PageSlotProps<T> = {
+  item: T;
+  index: number;
+  width: number;
+  height: number | undefined;
+  currentPage: CurrentPage;
+  renderPage(item: T, index: number, isNear: boolean): React.ReactElement;
+};
+
+/** One page's box; it redraws when its item changes or it comes near or goes far. */
+const PageSlot = memo(function PageSlotBody<T>({
+  item,
+  index,
+  width,
+  height,
+  currentPage,
+  renderPage,
+}: PageSlotProps<T>): React.JSX.Element {
+  const isNear = useSyncExternalStore(currentPage.subscribe, () =>
+    isNearPage(index, currentPage.get()),
+  );
+  return <View style={{ width, height }}>{renderPage(item, index, isNear)}</View>;
+}) as <T>(props: PageSlotProps<T>) => React.JSX.Element;
+
 /**
  * A horizontally paged view over a list: no looping, no automatic paging. It builds the real
  * content only for pages near the current one, and keeps its own idea of the current page so
@@ -69,18 +128,33 @@ export function PagedView<T>({
 }: PagedViewProps<T>): React.JSX.Element {
   const count = items.length;
   const listRef = useRef<FlatList<T>>(null);
-  const [current, setCurrent] = useState(() => clampPage(startIndex, count));
+  const [current, setCurrentState] = useState(() => clampPage(startIndex, count));
+  const [currentPage] = useState(() => createCurrentPage(clampPage(startIndex, count)));
+  // Read once: the list scrolls to its first page when it is first laid out, never again.
+  const [initialScrollIndex] = useState(() =>
+    count > 0 ? clampPage(startIndex, count) : undefined,
+  );
+  const setCurrent = useCallback(
+    (index: number) => {
+      currentPage.set(index);
+      setCurrentState(index);
+    },
+    [currentPage],
+  );
   const [measuredHeight, setMeasuredHeight] = useState<number | undefined>(undefined);
   const latest = useRef({ current, count, pageWidth, onSettle });
   useEffect(() => {
     latest.current = { current, count, pageWidth, onSettle };
   });
 
-  const settle = useCallback((index: number) => {
-    latest.current.current = index;
-    setCurrent(index);
-    latest.current.onSettle?.(index, latest.current.count);
-  }, []);
+  const settle = useCallback(
+    (index: number) => {
+      latest.current.current = index;
+      setCurrent(index);
+      latest.current.onSettle?.(index, latest.current.count);
+    },
+    [setCurrent],
+  );
 
   const onRest = useCallback(
     (offsetX: number) => {
@@ -131,7 +205,7 @@ export function PagedView<T>({
     latest.current.current = target;
     setCurrent(target);
     listRef.current?.scrollToOffset({ offset: target * pageWidth, animated: false });
-  }, [startIndex, items, pageWidth]);
+  }, [startIndex, items, pageWidth, setCurrent]);
 
   const height = pageHeight ?? measuredHeight;
   const onLayout = useCallback((event: LayoutChangeEvent) => {
@@ -140,11 +214,16 @@ export function PagedView<T>({
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => (
-      <View style={{ width: pageWidth, height }}>
-        {renderPage(item, index, isNearPage(index, current))}
-      </View>
+      <PageSlot
+        item={item}
+        index={index}
+        width={pageWidth}
+        height={height}
+        currentPage={currentPage}
+        renderPage={renderPage}
+      />
     ),
-    [pageWidth, height, renderPage, current],
+    [pageWidth, height, renderPage, currentPage],
   );
   const keyExtractor = useCallback((item: T, index: number) => keyOf(item, index), [keyOf]);
   const getItemLayout = useCallback(
@@ -168,14 +247,13 @@ export function PagedView<T>({
         renderItem={renderItem}
         keyExtractor={keyExtractor}
         getItemLayout={getItemLayout}
-        extraData={current}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        initialScrollIndex={count > 0 ? clampPage(startIndex, count) : undefined}
-        initialNumToRender={1}
+        initialScrollIndex={initialScrollIndex}
+        initialNumToRender={keepsEveryPageMounted ? count : 1}
         maxToRenderPerBatch={3}
-        windowSize={7}
+        windowSize={keepsEveryPageMounted ? count + 1 : 7}
         keyboardShouldPersistTaps="handled"
         {...scrollEndProps}
       />

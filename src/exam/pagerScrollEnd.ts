@@ -18,6 +18,12 @@ export type PagerScrollEnd = {
    * too, and a rest on the current page is only the echo of one.
    */
   restsAreUserMoves: boolean;
+  /**
+   * True when the list must keep a box for every page: where paging is the browser's scroll
+   * snapping, a page the list leaves out becomes part of a spacer, and a jump onto it snaps away
+   * to the spacer's start.
+   */
+  keepsEveryPageMounted: boolean;
 };
 
 /**
@@ -39,4 +45,7 @@ export function usePagerScrollEnd(
 
 export const restsAreUserMoves = true;
 
-({ usePagerScrollEnd, restsAreUserMoves }) satisfies PagerScrollEnd;
+/** The phones page by the view's width, whatever the list leaves out. */
+export const keepsEveryPageMounted = false;
+
+({ usePagerScrollEnd, restsAreUserMoves, keepsEveryPageMounted }) satisfies PagerScrollEnd;

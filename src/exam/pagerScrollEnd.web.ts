@@ -57,4 +57,7 @@ const NO_PROPS: Record<string, never> = {};
 
 export const restsAreUserMoves = false;
 
-({ usePagerScrollEnd, restsAreUserMoves }) satisfies PagerScrollEnd;
+// Every page keeps its (mostly empty) box, so that each page is a snap position of its own.
+export const keepsEveryPageMounted = true;
+
+({ usePagerScrollEnd, restsAreUserMoves, keepsEveryPageMounted }) satisfies PagerScrollEnd;

@@ -70,6 +70,9 @@ const TRIALS: Partial<Record<RouteName, Trial[]>> = {
 
 function textParam(params: object, name: string): string | undefined {
   const value: unknown = Reflect.get(params, name);
+  if (typeof value === 'number') {
+    return String(value);
+  }
   return typeof value === 'string' ? value : undefined;
 }
 

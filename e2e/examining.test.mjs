@@ -1,0 +1,163 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { hostCalls, launchBrowser, withSimulator } from './support.mjs';
+
+/** @type {import('playwright-core').Browser} */
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser.close());
+
+const SHOTS = path.resolve('test-results', 'e2e');
+
+/**
+ * Saves a screenshot of one state of a journey.
+ * @param {import('playwright-core').Page} page
+ * @param {string} name
+ */
+async function shot(page, name) {
+  mkdirSync(SHOTS, { recursive: true });
+  // A launch button lower on the page may have scrolled the phone out of view.
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await page.screenshot({ path: path.join(SHOTS, `examining-${name}.png`) });
+}
+
+/** @param {import('playwright-core').Locator} phone */
+function badge(phone) {
+  return phone.getByRole('button', { name: /^答题卡 / });
+}
+
+/**
+ * Waits until the page badge reads `text`.
+ * @param {import('playwright-core').Locator} phone
+ * @param {string} text
+ */
+async function badgeReads(phone, text) {
+  await phone.getByRole('button', { name: `答题卡 ${text}` }).waitFor();
+}
+
+/**
+ * A swipe to the next page: a horizontal wheel turn over the card, which the pager snaps.
+ * @param {import('playwright-core').Page} page
+ * @param {import('playwright-core').Locator} phone
+ */
+async function swipeNext(page, phone) {
+  const pages = await phone.getByLabel('试题', { exact: true }).boundingBox();
+  assert.ok(pages, 'the pager is on screen');
+  await page.mouse.move(pages.x + pages.width / 2, pages.y + pages.height / 3);
+  await page.mouse.wheel(pages.width, 0);
+}
+
+/**
+ * Leaves through the back icon (iOS) or the back key (Android).
+ * @param {import('playwright-core').Page} page
+ * @param {import('playwright-core').Locator} phone
+ * @param {'ios' | 'android'} os
+ */
+async function pressBack(page, phone, os) {
+  if (os === 'android') {
+    await page.evaluate(() => window.simulator.pressBack());
+  } else {
+    await phone.getByRole('button', { name: '返回' }).first().click();
+  }
+}
+
+/** Opens the all-kinds paper from the status screen, as a user starting it. */
+const ALL_KINDS = 'pageName=examDetail&examID=1201&userName=%E6%BC%94%E7%A4%BA';
+
+for (const os of /** @type {const} */ (['android', 'ios'])) {
+  describe(`the exam screen on ${os}`, () => {
+    it(`${os}: pages, jumps through the answer sheet, leaves and continues`, async t => {
+      await withSimulator(browser, t, `${ALL_KINDS}&os=${os}`, async ({ page, phone }) => {
+        await phone.getByRole('button', { name: '打开考试', exact: true }).click();
+        await badgeReads(phone, '1/10');
+        await phone.getByText(/^第1题/).waitFor();
+        assert.equal(await phone.getByRole('button', { name: '上一题' }).count(), 0);
+        await shot(page, `${os}-first-question`);
+
+        await phone.getByRole('button', { name: '下一题' }).click();
+        await badgeReads(phone, '2/10');
+        await swipeNext(page, phone);
+        await badgeReads(phone, '3/10');
+        await phone.getByRole('button', { name: '上一题' }).click();
+        await badgeReads(phone, '2/10');
+
+        await badge(phone).click();
+        await phone.getByText('共10题', { exact: true }).waitFor();
+        await phone.getByRole('button', { name: '第2题，当前题' }).waitFor();
+        // Past the slide-in, so that the picture shows the sheet in its place.
+        await page.waitForTimeout(600);
+        await shot(page, `${os}-answer-sheet`);
+        if (os === 'android') {
+          // The back key closes the sheet and leaves the exam alone.
+          await page.evaluate(() => window.simulator.pressBack());
+          await phone.getByText('共10题', { exact: true }).waitFor({ state: 'detached' });
+          await badge(phone).click();
+        }
+        await phone.getByRole('button', { name: '第10题，已答' }).click();
+        await badgeReads(phone, '10/10');
+        // On the last page the red hand-in button stands over "下一题" (two frames after the settle).
+        await phone.getByRole('button', { name: '交卷' }).nth(1).waitFor();
+        assert.equal(await phone.getByRole('button', { name: '下一题' }).count(), 0);
+        await phone.getByRole('button', { name: '第10题，已答' }).waitFor({ state: 'detached' });
+        await shot(page, `${os}-last-question`);
+
+        await badge(phone).click();
+        await phone.getByRole('button', { name: '第5题，未答' }).click();
+        await badgeReads(phone, '5/10');
+
+        await pressBack(page, phone, os);
+        await phone.getByText('考试已开始，退出后也将继续计时，时间结束后将自动交卷').waitFor();
+        await shot(page, `${os}-exit-dialog`);
+        await phone.getByRole('button', { name: '取消' }).click();
+        await phone.getByRole('button', { name: '退出' }).waitFor({ state: 'detached' });
+
+        await pressBack(page, phone, os);
+        await phone.getByRole('button', { name: '退出' }).click();
+        await phone.getByRole('heading', { name: 'ExaminStatus' }).waitFor();
+        const params = JSON.parse((await phone.getByText(/"needRefresh"/).textContent()) ?? '{}');
+        assert.equal(params.needRefresh, true);
+        assert.equal(params.actionKey, 1);
+        assert.equal(String(params.id), '1201');
+        const stored = await page.evaluate(() => window.simulator.store.dump());
+        assert.equal(JSON.parse(stored.examin1201).currentIndex, 4);
+        await shot(page, `${os}-status-after-leaving`);
+
+        // Continuing resumes on the question that was on screen.
+        await phone.getByRole('button', { name: '继续考试' }).click();
+        await badgeReads(phone, '5/10');
+        await phone.getByText(/^第5题/).waitFor();
+        await shot(page, `${os}-continued`);
+      });
+    });
+
+    it(`${os}: a review closes at once and a preview closes the module`, async t => {
+      await withSimulator(browser, t, `os=${os}`, async ({ page, phone }) => {
+        await page.getByRole('button', { name: '启动：查看解析' }).click();
+        await phone.getByRole('button', { name: '查看解析' }).click();
+        await phone.getByRole('heading', { name: '解析' }).waitFor();
+        await phone.getByLabel('只看错题').first().waitFor();
+        assert.equal(await phone.getByRole('button', { name: '交卷' }).count(), 0);
+        await shot(page, `${os}-review`);
+        await pressBack(page, phone, os);
+        await phone.getByRole('heading', { name: 'ExaminStatus' }).waitFor();
+        assert.equal(await phone.getByText('考试已开始', { exact: false }).count(), 0);
+
+        await page.getByRole('button', { name: '启动：扫码预览试卷' }).click();
+        await phone.getByRole('heading', { name: '试卷' }).waitFor();
+        await badge(phone).waitFor();
+        assert.equal(await phone.getByRole('button', { name: '交卷' }).count(), 0);
+        // The badge opens nothing in a preview.
+        await badge(phone).click();
+        assert.equal(await phone.getByRole('button', { name: '关闭' }).count(), 0);
+        await shot(page, `${os}-preview`);
+        await pressBack(page, phone, os);
+        await page.waitForFunction(() => window.simulator.hostCalls.closeSelf === 1);
+        assert.equal((await hostCalls(page)).closeSelf, 1);
+      });
+    });
+  });
+}
