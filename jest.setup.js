@@ -18,3 +18,12 @@ NativeModules.PlatformConstants.getConstants = () => ({
   ...platformConstants(),
   reactNativeVersion: { major: 0, minor: 86, patch: 3, prerelease: undefined },
 });
+
+// The preset registers no ToastAndroid module, so the Android project could not even load the
+// system toast. A silent stand-in; tests spy on ToastAndroid's functions to see what was shown.
+NativeModules.ToastAndroid = {
+  getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 48, BOTTOM: 80, CENTER: 17 }),
+  show: () => {},
+  showWithGravity: () => {},
+  showWithGravityAndOffset: () => {},
+};

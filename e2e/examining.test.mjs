@@ -14,15 +14,13 @@ after(() => browser.close());
 const SHOTS = path.resolve('test-results', 'e2e');
 
 /**
- * Saves a screenshot of one state of a journey.
- * @param {import('playwright-core').Page} page
+ * Saves a screenshot of the phone's screen in one state of a journey.
+ * @param {import('playwright-core').Locator} phone
  * @param {string} name
  */
-async function shot(page, name) {
+async function shot(phone, name) {
   mkdirSync(SHOTS, { recursive: true });
-  // A launch button lower on the page may have scrolled the phone out of view.
-  await page.evaluate(() => window.scrollTo(0, 0));
-  await page.screenshot({ path: path.join(SHOTS, `examining-${name}.png`) });
+  await phone.screenshot({ path: path.join(SHOTS, `examining-${name}.png`) });
 }
 
 /** @param {import('playwright-core').Locator} phone */
@@ -76,7 +74,7 @@ for (const os of /** @type {const} */ (['android', 'ios'])) {
         await badgeReads(phone, '1/10');
         await phone.getByText(/^第1题/).waitFor();
         assert.equal(await phone.getByRole('button', { name: '上一题' }).count(), 0);
-        await shot(page, `${os}-first-question`);
+        await shot(phone, `${os}-first-question`);
 
         await phone.getByRole('button', { name: '下一题' }).click();
         await badgeReads(phone, '2/10');
@@ -90,7 +88,7 @@ for (const os of /** @type {const} */ (['android', 'ios'])) {
         await phone.getByRole('button', { name: '第2题，当前题' }).waitFor();
         // Past the slide-in, so that the picture shows the sheet in its place.
         await page.waitForTimeout(600);
-        await shot(page, `${os}-answer-sheet`);
+        await shot(phone, `${os}-answer-sheet`);
         if (os === 'android') {
           // The back key closes the sheet and leaves the exam alone.
           await page.evaluate(() => window.simulator.pressBack());
@@ -103,7 +101,7 @@ for (const os of /** @type {const} */ (['android', 'ios'])) {
         await phone.getByRole('button', { name: '交卷' }).nth(1).waitFor();
         assert.equal(await phone.getByRole('button', { name: '下一题' }).count(), 0);
         await phone.getByRole('button', { name: '第10题，已答' }).waitFor({ state: 'detached' });
-        await shot(page, `${os}-last-question`);
+        await shot(phone, `${os}-last-question`);
 
         await badge(phone).click();
         await phone.getByRole('button', { name: '第5题，未答' }).click();
@@ -111,7 +109,7 @@ for (const os of /** @type {const} */ (['android', 'ios'])) {
 
         await pressBack(page, phone, os);
         await phone.getByText('考试已开始，退出后也将继续计时，时间结束后将自动交卷').waitFor();
-        await shot(page, `${os}-exit-dialog`);
+        await shot(phone, `${os}-exit-dialog`);
         await phone.getByRole('button', { name: '取消' }).click();
         await phone.getByRole('button', { name: '退出' }).waitFor({ state: 'detached' });
 
@@ -124,13 +122,13 @@ for (const os of /** @type {const} */ (['android', 'ios'])) {
         assert.equal(String(params.id), '1201');
         const stored = await page.evaluate(() => window.simulator.store.dump());
         assert.equal(JSON.parse(stored.examin1201).currentIndex, 4);
-        await shot(page, `${os}-status-after-leaving`);
+        await shot(phone, `${os}-status-after-leaving`);
 
         // Continuing resumes on the question that was on screen.
         await phone.getByRole('button', { name: '继续考试' }).click();
         await badgeReads(phone, '5/10');
         await phone.getByText(/^第5题/).waitFor();
-        await shot(page, `${os}-continued`);
+        await shot(phone, `${os}-continued`);
       });
     });
 
@@ -141,7 +139,7 @@ for (const os of /** @type {const} */ (['android', 'ios'])) {
         await phone.getByRole('heading', { name: '解析' }).waitFor();
         await phone.getByLabel('只看错题').first().waitFor();
         assert.equal(await phone.getByRole('button', { name: '交卷' }).count(), 0);
-        await shot(page, `${os}-review`);
+        await shot(phone, `${os}-review`);
         await pressBack(page, phone, os);
         await phone.getByRole('heading', { name: 'ExaminStatus' }).waitFor();
         assert.equal(await phone.getByText('考试已开始', { exact: false }).count(), 0);
@@ -153,7 +151,7 @@ for (const os of /** @type {const} */ (['android', 'ios'])) {
         // The badge opens nothing in a preview.
         await badge(phone).click();
         assert.equal(await phone.getByRole('button', { name: '关闭' }).count(), 0);
-        await shot(page, `${os}-preview`);
+        await shot(phone, `${os}-preview`);
         await pressBack(page, phone, os);
         await page.waitForFunction(() => window.simulator.hostCalls.closeSelf === 1);
         assert.equal((await hostCalls(page)).closeSelf, 1);

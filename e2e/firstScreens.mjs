@@ -9,8 +9,8 @@ export const FIRST_SCREENS = [
   { preset: '考试列表', heading: '我的考试' },
   { preset: '课程考试详情', heading: 'ExaminStatus' },
   { preset: '扫码预览试卷', heading: '试卷' },
-  { preset: '扫码课程签到', heading: '评价及签到' },
+  { preset: '扫码课程签到', heading: '门店陈列实战课' },
   { preset: '扫码考试', heading: 'ExaminStatus' },
-  { preset: '积分排行', heading: 'IntegralRanking' },
+  { preset: '积分排行', heading: '排名 用户名 店铺名 积分' },
   { preset: '未知页面', heading: '提示' },
 ];

@@ -12,6 +12,7 @@ type SimulatorLogEntry = {
   request: SimulatorRequestRecord;
   reply?: unknown;
   error?: unknown;
+  undelivered?: 'closeSelf' | 'backKey';
   at: number;
 };
 
@@ -36,8 +37,19 @@ type SimulatorSurface = {
     failNext(operation: 'getItem' | 'setItem' | 'removeItem'): void;
   };
   reset(): void;
+  appState(state: 'active' | 'background'): void;
+};
+
+/** React Native's AppState as the module sees it (the web build's own, with the phone's state). */
+type SimulatorAppState = {
+  readonly currentState: string;
+  addEventListener(type: 'change', listener: (state: string) => void): { remove(): void };
 };
 
 interface Window {
   simulator: SimulatorSurface;
+  /** Only in development builds, for the browser tests. */
+  simulatorTestHooks: { AppState: SimulatorAppState };
+  /** Where a test collects what its AppState listener heard. */
+  appStateSeen: string[];
 }

@@ -78,7 +78,8 @@ describe('the simulated host', () => {
       await sendRequest(page, PAPER_RECORD);
       await page.getByRole('button', { name: '请求 paperRecord，成功' }).waitFor();
 
-      await page.evaluate(() => window.simulator.launch({ pageName: 'IntegralRanking' }));
+      // A first screen that neither asks the server nor writes to the store.
+      await page.evaluate(() => window.simulator.launch({ pageName: 'unknownPage' }));
       await page.waitForFunction(() => window.simulator.hostCalls.componentDidMount === 1);
       assert.deepEqual(await page.evaluate(() => window.simulator.store.dump()), {
         examin1201: '{"id":1201}',

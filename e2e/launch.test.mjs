@@ -30,7 +30,7 @@ describe('launching the module', () => {
 
   for (const [query, heading] of [
     ['', '我的考试'],
-    ['pageName=IntegralRanking&userName=%E5%BC%A0%E4%B8%89&os=android', 'IntegralRanking'],
+    ['pageName=IntegralRanking&userName=%E5%BC%A0%E4%B8%89&os=android', '排名 用户名 店铺名 积分'],
     ['pageName=integralranking', '提示'],
   ]) {
     it(`opens ${heading} from the address query "${query}"`, async t => {
@@ -50,7 +50,7 @@ describe('launching the module', () => {
       assert.deepEqual(await hostCalls(page), { componentDidMount: 1, closeSelf: 0 });
 
       await page.evaluate(() => window.simulator.launch({ pageName: 'IntegralRanking' }));
-      await phone.getByRole('heading', { name: 'IntegralRanking' }).waitFor();
+      await phone.getByRole('heading', { name: '排名 用户名 店铺名 积分' }).waitFor();
       assert.deepEqual(await hostCalls(page), { componentDidMount: 1, closeSelf: 0 });
     });
   });

@@ -58,15 +58,21 @@ export function launchBrowser() {
  * @param {{ name: string }} test the running test, for the screenshot's name
  * @param {string} query
  * @param {(simulator: Simulator) => Promise<void>} body
+ * @param {{ viewport?: { width: number, height: number } }} [options] a laptop's window of
+ *   this size in place of the phone-sized one (no touch, pixel ratio 1)
  */
-export async function withSimulator(browser, test, query, body) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'zh-CN',
-  });
+export async function withSimulator(browser, test, query, body, options = {}) {
+  const context = await browser.newContext(
+    options.viewport === undefined
+      ? {
+          viewport: { width: 375, height: 812 },
+          deviceScaleFactor: 2,
+          hasTouch: true,
+          isMobile: true,
+          locale: 'zh-CN',
+        }
+      : { viewport: options.viewport, deviceScaleFactor: 1, locale: 'zh-CN' },
+  );
   /** @type {string[]} */
   const errors = [];
   const page = await context.newPage();

@@ -31,14 +31,72 @@ const CONTENT_TYPES = {
   '.map': 'application/json; charset=utf-8',
 };
 
-const { values: options } = parseArgs({
-  options: {
-    port: { type: 'string', default: '8765' },
-    out: { type: 'string', default: 'dist/simulator' },
-    mode: { type: 'string', default: 'production' },
-    'no-build': { type: 'boolean', default: false },
-  },
-});
+const USAGE = `Usage: npm start -- [options]   (or: node scripts/start.mjs [options])
+
+  --port <n>            the port on 127.0.0.1 (default 8765)
+  --out <dir>           where the build goes, a folder inside dist/ or build/ (default dist/simulator)
+  --mode <mode>         production (default) or development
+  --no-build            serve the last build as it is
+  --help                show this text`;
+
+/** @type {import('node:util').ParseArgsConfig['options']} */
+const OPTIONS = {
+  port: { type: 'string', default: '8765' },
+  out: { type: 'string', default: 'dist/simulator' },
+  mode: { type: 'string', default: 'production' },
+  'no-build': { type: 'boolean', default: false },
+  help: { type: 'boolean', default: false },
+};
+
+/**
+ * Stops with `problem` and the usage, the way a mistyped command line deserves: no stack trace.
+ * @param {string} problem
+ * @returns {never}
+ */
+function usageError(problem) {
+  console.error(`${problem}\n\n${USAGE}`);
+  process.exit(2);
+}
+
+// npm keeps the options written before `--` for itself and hands the script only their values
+// (`npm start --port 9000` runs the script with a lone "9000"): say where they belong.
+if (process.env.npm_lifecycle_event === 'start') {
+  /** @type {Record<string, string>} npm's name for each option it may take, and the option */
+  const NPM_NAMES = {
+    port: '--port',
+    out: '--out',
+    mode: '--mode',
+    // `--no-build` is npm's way of writing build=false.
+    build: '--no-build',
+    no_build: '--no-build',
+  };
+  const taken = [
+    ...new Set(
+      Object.entries(NPM_NAMES)
+        .filter(([name]) => process.env[`npm_config_${name}`] !== undefined)
+        .map(([, option]) => option),
+    ),
+  ];
+  if (taken.length > 0) {
+    usageError(
+      `npm took ${taken.join(', ')} for itself; ` +
+        'write the options after "--", e.g. npm start -- --port 9000.',
+    );
+  }
+}
+
+/** @type {{ port: string, out: string, mode: string, 'no-build': boolean, help: boolean }} */
+let options;
+try {
+  options = /** @type {typeof options} */ (parseArgs({ options: OPTIONS }).values);
+} catch (error) {
+  // parseArgs says what is wrong (an unknown option, a missing value, a stray argument).
+  usageError(error instanceof Error ? error.message : String(error));
+}
+if (options.help) {
+  console.log(USAGE);
+  process.exit(0);
+}
 
 const port = Number(options.port);
 if (!Number.isInteger(port) || port <= 0 || port > 65535) {

@@ -14,7 +14,12 @@ function setUp(isBackConsumed = true) {
   const server = { handle: jest.fn(() => SERVER_REPLY), reset: jest.fn() };
   const bridge = createHostBridge(server, () => 1000);
   const store = createStoreControl(storage, asyncStore);
-  const phone = { setSimulatedOS: jest.fn(), pressHardwareBack: jest.fn(() => isBackConsumed) };
+  const phone = {
+    setSimulatedOS: jest.fn(),
+    pressHardwareBack: jest.fn(() => isBackConsumed),
+    setAppState: jest.fn(),
+    resetAppState: jest.fn(),
+  };
   const addresses: Launch[] = [];
   const session = createSimulatorSession(bridge, store, server, phone, launch =>
     addresses.push(launch),
@@ -135,9 +140,82 @@ describe('window.simulator', () => {
   it.each<[string, unknown, unknown]>([
     ['an empty action', '', reply],
     ['an action that is no text', 7, reply],
+    ['a misspelt action', 'paperrecord', reply],
+    ['an action named like an Object method', 'constructor', null],
     ['a handler that is no function', 'paperRecord', { code: 55555 }],
   ])('refuses a responder with %s', (_case, action, handler) => {
     const { simulator } = setUp();
     expect(() => simulator.respond(action as never, handler as never)).toThrow(TypeError);
+  });
+
+  it('names the actions it knows when it refuses one', () => {
+    const { simulator } = setUp();
+    expect(() => simulator.respond('paperrecord', null)).toThrow(
+      /unknown action "paperrecord"; use one of paperRecord, .*, getLeagueTable, or "\*"/,
+    );
+  });
+
+  it('hands out deep copies of replies and failures, and tells what was never delivered', async () => {
+    const { bridge, simulator, send } = setUp();
+    simulator.launch();
+    simulator.respond('paperRecord', () => ({ data: { name: '原名' } }));
+    simulator.respond('paperList', () => ({ fail: { reason: '原因' } }));
+    send('paperRecord');
+    send('paperList');
+    await jest.runAllTimersAsync();
+    const [record, list] = simulator.requests;
+    (record?.reply as { data: { name: string } }).data.name = '改过';
+    (list?.error as { reason: string }).reason = '改过';
+    expect(simulator.requests.map(entry => [entry.reply, entry.error])).toEqual([
+      [{ data: { name: '原名' } }, undefined],
+      [undefined, { reason: '原因' }],
+    ]);
+
+    send('paperDetail');
+    bridge.hostModule.closeSelf();
+    await jest.runAllTimersAsync();
+    expect(simulator.requests[2]).toEqual({
+      action: 'paperDetail',
+      request: { action: 'paperDetail', page: '1' },
+      at: 1000,
+      undelivered: 'closeSelf',
+    });
+  });
+
+  it('sends the app to the background and back, and refuses any other state', () => {
+    const { phone, session, simulator } = setUp();
+    simulator.launch();
+    simulator.appState('background');
+    expect(phone.setAppState).toHaveBeenLastCalledWith('background');
+    expect(session.state().appState).toBe('background');
+    simulator.appState('active');
+    expect(session.state().appState).toBe('active');
+    for (const state of ['inactive', 'Background', undefined, 1]) {
+      expect(() => simulator.appState(state as never)).toThrow(TypeError);
+    }
+    expect(phone.setAppState).toHaveBeenCalledTimes(2);
+
+    simulator.appState('background');
+    simulator.launch();
+    expect(session.state().appState).toBe('active');
+    expect(phone.resetAppState).toHaveBeenCalled();
+  });
+
+  it('relaunches on the phone the panel shows, keeping edits not launched', () => {
+    const { session, simulator } = setUp();
+    simulator.launch({ pageName: 'examList', os: 'ios' });
+    const { draft } = session.state();
+    session.setDraft({ fields: { ...draft.fields, userName: '未启动' }, os: 'android' });
+    session.relaunch();
+    expect(session.state().launch).toEqual({ params: { pageName: 'examList' }, os: 'android' });
+    expect(session.state().draft.fields.userName).toBe('未启动');
+
+    // A draft that shows the running launch follows the next one.
+    session.setDraft({ fields: { ...draft.fields, pageName: 'examList' }, os: 'android' });
+    simulator.launch({ pageName: 'IntegralRanking', examID: 7 });
+    expect(session.state().draft).toEqual({
+      fields: { ...draft.fields, pageName: 'IntegralRanking', examID: '7' },
+      os: 'android',
+    });
   });
 });

@@ -1,7 +1,11 @@
 import type { RequestRecord } from '../src/shell/host';
-import type { HostBridge, HostCalls, LoggedRequest } from './bridge';
+import type { ClosedReason, HostBridge, HostCalls, LoggedRequest } from './bridge';
+import { copyValue } from './copyValue';
+import { ACTIONS, ANY_ACTION } from './faults';
 import type { Responder } from './faults';
 import { launchFromInput } from './launchInput';
+import { isPhoneAppState } from './phone/appState';
+import type { PhoneAppState } from './phone/appState';
 import type { SimulatorSession } from './simulatorSession';
 import type { StoreControl, StoreOperation } from './storeControl';
 
@@ -14,6 +18,8 @@ export type RequestLogEntry = {
   reply?: unknown;
   /** What the failure function received; absent while running and after a reply. */
   error?: unknown;
+  /** How the module had closed, when nothing was delivered to it (in place of reply and error). */
+  undelivered?: ClosedReason;
   /** When the module handed the request over, in milliseconds since 1970. */
   at: number;
 };
@@ -31,6 +37,7 @@ export type SimulatorSurface = {
     failNext(operation: StoreOperation): void;
   };
   reset(): void;
+  appState(state: PhoneAppState): void;
 };
 
 function logEntry(logged: LoggedRequest): RequestLogEntry {
@@ -39,11 +46,15 @@ function logEntry(logged: LoggedRequest): RequestLogEntry {
     request: { ...logged.request },
     at: logged.at,
   };
+  // Copies all the way down: a script that changes what it read changes nothing kept.
   if (Object.hasOwn(logged, 'reply')) {
-    entry.reply = logged.reply;
+    entry.reply = copyValue(logged.reply);
   }
   if (Object.hasOwn(logged, 'error')) {
-    entry.error = logged.error;
+    entry.error = copyValue(logged.error);
+  }
+  if (logged.undelivered !== undefined) {
+    entry.undelivered = logged.undelivered;
   }
   return entry;
 }
@@ -62,8 +73,12 @@ export function createAutomationSurface(
       return bridge.state().log.map(logEntry);
     },
     respond(action, handler) {
-      if (typeof action !== 'string' || action === '') {
-        throw new TypeError('respond: the action must be an action name or "*".');
+      // A misspelt action would never match a request: refuse it, as launch refuses names.
+      if (action !== ANY_ACTION && !(ACTIONS as readonly unknown[]).includes(action)) {
+        throw new TypeError(
+          `respond: unknown action ${JSON.stringify(action) ?? String(action)}; ` +
+            `use one of ${ACTIONS.join(', ')}, or "*" for every action.`,
+        );
       }
       if (handler !== null && typeof handler !== 'function') {
         throw new TypeError(
@@ -81,5 +96,13 @@ export function createAutomationSurface(
       failNext: operation => store.failNext(operation),
     },
     reset: () => session.reset(),
+    appState(state) {
+      if (!isPhoneAppState(state)) {
+        throw new TypeError(
+          `appState: the state must be "background" or "active", not ${JSON.stringify(state) ?? String(state)}.`,
+        );
+      }
+      session.setAppState(state);
+    },
   };
 }

@@ -184,7 +184,7 @@ describe('the simulated host bridge', () => {
   });
 
   it('never answers the module of an earlier launch, nor one that closed itself', async () => {
-    const { bridge, send } = setUp();
+    const { bridge, server, send } = setUp();
     const beforeRelaunch = send();
     bridge.startLaunch();
     expect(bridge.state().log).toEqual([]);
@@ -199,8 +199,42 @@ describe('the simulated host bridge', () => {
       expect.objectContaining({
         closedBy: 'closeSelf',
         hostCalls: { componentDidMount: 0, closeSelf: 1 },
+        loadingText: null,
       }),
     );
+    // The log says so, instead of showing an answer the module never had.
+    const [closing] = bridge.state().log;
+    expect(closing).toEqual(
+      expect.objectContaining({ undelivered: 'closeSelf', answeredAt: 1000 }),
+    );
+    expect(closing).not.toHaveProperty('reply');
+
+    server.handle.mockClear();
+    const whileClosed = send({ action: 'startPaper', id: '1205' });
+    expect(bridge.state().log[1]).toEqual(
+      expect.objectContaining({ undelivered: 'closeSelf', isSentWhileClosed: true }),
+    );
+    expect(bridge.state().loadingText).toBeNull();
+    await answer();
+    expect(whileClosed).toEqual({});
+    expect(server.handle).not.toHaveBeenCalled();
+  });
+
+  it('logs a copy of the reply, which the module changing its own does not touch', async () => {
+    const reply = { data: [{ id: 1 }] };
+    const { bridge } = setUp();
+    bridge.respond('paperRecord', () => reply);
+    bridge.hostModule.doNetReq(
+      PAPER_RECORD,
+      true,
+      '加载中',
+      received => {
+        (received as typeof reply).data.push({ id: 2 });
+      },
+      () => {},
+    );
+    await answer();
+    expect(bridge.state().log[0]?.reply).toEqual({ data: [{ id: 1 }] });
   });
 
   it('counts host calls per launch', () => {

@@ -8,6 +8,7 @@ import {
   ruleFor,
 } from './faults';
 import type { Faults, HostAnswer, Responder } from './faults';
+import { copyValue } from './copyValue';
 import { DemoServerError } from './server';
 
 /** One `doNetReq` call since the last launch, with its outcome once the host has answered. */
@@ -21,6 +22,13 @@ export type LoggedRequest = {
   reply?: unknown;
   /** What the failure function received. */
   error?: unknown;
+  /**
+   * Set, in place of `reply` and `error`, when the module was closed by the time the host had
+   * its answer (or already when it sent the request): how it had closed. Nothing was delivered.
+   */
+  undelivered?: ClosedReason;
+  /** The module was already closed when it sent the request: the host did not handle it. */
+  isSentWhileClosed?: boolean;
   /** When the module handed the request over, in milliseconds since 1970. */
   at: number;
   /** When the host answered; absent while the request runs. */
@@ -182,6 +190,14 @@ export function createHostBridge(server: RequestServer, now: () => number = Date
         request: { ...request },
         at: now(),
       };
+      if (state.closedBy !== null) {
+        // Code of a module that has ended (a late timer, or the manual request panel) reaches a
+        // host that no longer serves it: nothing goes to the server and nothing comes back.
+        update({
+          log: [...state.log, { ...entry, undelivered: state.closedBy, isSentWhileClosed: true }],
+        });
+        return;
+      }
       update({ log: [...state.log, entry] });
       if (showLoading) {
         setLoading([...loading, { id, text: loadingText }]);
@@ -193,15 +209,23 @@ export function createHostBridge(server: RequestServer, now: () => number = Date
           if (state.launch !== launch) {
             return;
           }
-          const outcome =
-            settled.kind === 'reply' ? { reply: settled.value } : { error: settled.value };
+          // The module has closed meanwhile: a host hands nothing to a module that has ended,
+          // so the log must not claim it got an answer. The log keeps a copy of what it
+          // received, so that a module changing its reply does not change the record of it.
+          const closedBy = state.closedBy;
+          const outcome: Partial<LoggedRequest> =
+            closedBy !== null
+              ? { undelivered: closedBy }
+              : settled.kind === 'reply'
+                ? { reply: copyValue(settled.value) }
+                : { error: copyValue(settled.value) };
           update({
             log: state.log.map(logged =>
               logged.id === id ? { ...logged, ...outcome, answeredAt: now() } : logged,
             ),
           });
           setLoading(loading.filter(pending => pending.id !== id));
-          if (state.closedBy !== null) {
+          if (closedBy !== null) {
             return;
           }
           if (settled.kind === 'reply') {

@@ -28,8 +28,11 @@ type BrowserWindow = {
     getElementById(id: string): DomNode | null;
     createElement(tagName: string): DomNode;
     body: DomNode | null;
+    visibilityState: string;
+    addEventListener(type: 'visibilitychange', listener: () => void): void;
   };
   simulator?: unknown;
+  simulatorTestHooks?: unknown;
 };
 
 const browser = globalThis as unknown as BrowserWindow;
@@ -64,4 +67,18 @@ export function documentBody(): DomNode | null {
 /** Publishes the automation surface as `window.simulator`. */
 export function exposeSimulator(surface: unknown): void {
   browser.simulator = surface;
+}
+
+/** Publishes what only the browser tests reach into, as `window.simulatorTestHooks`. */
+export function exposeTestHooks(hooks: unknown): void {
+  browser.simulatorTestHooks = hooks;
+}
+
+/** True while the page's browser tab is out of sight. */
+export function isPageHidden(): boolean {
+  return browser.document.visibilityState === 'hidden';
+}
+
+export function onPageVisibilityChange(listener: () => void): void {
+  browser.document.addEventListener('visibilitychange', listener);
 }

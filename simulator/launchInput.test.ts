@@ -16,18 +16,23 @@ describe('launches from the page address', () => {
     expect(launchFromQuery(query)).toEqual(expected);
   });
 
-  it('writes an address that opens the same launch again', () => {
-    const launch = {
-      params: {
-        pageName: 'scanResult',
-        scanedStr: 'https://x.invalid/scanexamination?id=1&lecturerId=7',
-        examID: 12,
-      },
-      os: 'android' as const,
-    };
-    expect(launchFromQuery(launchQuery(launch))).toEqual({
-      ...launch,
-      params: { ...launch.params, examID: '12' },
+  it.each([
+    [{ pageName: 'examDetail', examID: 1301, courseID: 501 }],
+    [{ examID: '1301', courseID: 501, userName: '张三' }],
+    [{ pageName: 'scanResult', scanedStr: 'https://x.invalid/scanexamination?id=1&lecturerId=7' }],
+    [{ examID: -2.5, courseID: '0012' }],
+  ])('writes an address that opens %j again, each value of its own kind', params => {
+    const launch = { params, os: 'android' as const };
+    expect(launchFromQuery(launchQuery(launch))).toEqual(launch);
+  });
+
+  it('leaves out what an address cannot hold, and reads a listed number only when it is one', () => {
+    expect(
+      launchQuery({ params: { examID: true, courseID: null, pageName: 'examDetail' }, os: 'ios' }),
+    ).toBe('pageName=examDetail&os=ios');
+    expect(launchFromQuery('?examID=12a&courseID=1e3&userName=7&numbers=examID,courseID')).toEqual({
+      params: { examID: '12a', courseID: '1e3', userName: '7' },
+      os: 'ios',
     });
   });
 });
@@ -42,9 +47,12 @@ describe('launches asked for by a script', () => {
     expect(launchFromInput({ os: 'android' }, 'ios')).toEqual({ params: {}, os: 'android' });
   });
 
-  it.each([['examList'], [{ pagename: 'examList' }], [{ os: 'Android' }]])('refuses %j', input => {
-    expect(() => launchFromInput(input, 'ios')).toThrow(TypeError);
-  });
+  it.each([['examList'], [[]], [['examList']], [{ pagename: 'examList' }], [{ os: 'Android' }]])(
+    'refuses %j',
+    input => {
+      expect(() => launchFromInput(input, 'ios')).toThrow(TypeError);
+    },
+  );
 });
 
 describe('launches from the panel', () => {

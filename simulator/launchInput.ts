@@ -30,30 +30,55 @@ function isLaunchKey(key: string): key is LaunchKey {
 }
 
 /**
- * The launch a page address asks for: the launch parameters present in its query, as text, and
- * `os`; without a known `os` the phone is an iPhone. No parameters at all opens the exam list.
+ * The query parameter that lists the launch parameters given as numbers (`numbers=examID,courseID`),
+ * so that an address reopens a launch with its values' kinds: every other value is text.
+ */
+export const NUMBERS_PARAMETER = 'numbers';
+
+/** `text` as the number it writes, when it is exactly how that number is written. */
+function numberWritten(text: string): number | undefined {
+  const value = Number(text);
+  return String(value) === text ? value : undefined;
+}
+
+/**
+ * The launch a page address asks for: the launch parameters present in its query, as text
+ * (as numbers, those that `numbers` lists), and `os`; without a known `os` the phone is an
+ * iPhone. No parameters at all opens the exam list.
  */
 export function launchFromQuery(query: string): Launch {
   const search = new URLSearchParams(query);
+  const numberKeys = (search.get(NUMBERS_PARAMETER) ?? '').split(',');
   const params: LaunchParams = {};
   for (const key of LAUNCH_KEYS) {
     const value = search.get(key);
     if (value !== null) {
-      params[key] = value;
+      const asNumber = numberKeys.includes(key) ? numberWritten(value) : undefined;
+      params[key] = asNumber ?? value;
     }
   }
   const os = search.get('os');
   return { params, os: isSimulatedOS(os) ? os : 'ios' };
 }
 
-/** The query that opens `launch` again; values that are neither text nor number cannot be written. */
+/**
+ * The query that opens `launch` again, texts as texts and numbers as numbers. A value of any
+ * other kind (true, null, a record) cannot be written into an address and is left out.
+ */
 export function launchQuery(launch: Launch): string {
   const search = new URLSearchParams();
+  const numberKeys: string[] = [];
   for (const key of LAUNCH_KEYS) {
     const value = launch.params[key];
-    if (typeof value === 'string' || typeof value === 'number') {
+    if (typeof value === 'string') {
+      search.set(key, value);
+    } else if (typeof value === 'number') {
       search.set(key, String(value));
+      numberKeys.push(key);
     }
+  }
+  if (numberKeys.length > 0) {
+    search.set(NUMBERS_PARAMETER, numberKeys.join(','));
   }
   search.set('os', launch.os);
   return search.toString();
@@ -69,7 +94,8 @@ export function launchFromInput(input: unknown, currentOS: SimulatedOS): Launch 
   if (input === undefined || input === null) {
     return { params: {}, os: currentOS };
   }
-  if (typeof input !== 'object') {
+  // A list is an object too, but no record of named parameters.
+  if (typeof input !== 'object' || Array.isArray(input)) {
     throw new TypeError('launch: the parameters must be an object.');
   }
   const params: LaunchParams = {};

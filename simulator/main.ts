@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { AppRegistry, NativeModules } from 'react-native';
+import { AppRegistry, AppState, NativeModules } from 'react-native';
 import { pressHardwareBack } from '../src/shell/platform/backKey.web';
 import { setSimulatedOS } from '../src/shell/platform/os.web';
 import { createAutomationSurface } from './automation';
@@ -8,10 +8,12 @@ import {
   browserStorage,
   elementById,
   exposeSimulator,
+  exposeTestHooks,
   pageQuery,
   replacePageQuery,
 } from './browser';
 import { launchFromQuery, launchQuery } from './launchInput';
+import { resetPhoneAppState, setPhoneAppState } from './phone/appState';
 import { SimulatorPage } from './page/SimulatorPage';
 import { createDemoServer } from './server';
 import { createSimulatorSession } from './simulatorSession';
@@ -27,10 +29,19 @@ const session = createSimulatorSession(
   bridge,
   store,
   server,
-  { setSimulatedOS, pressHardwareBack },
+  {
+    setSimulatedOS,
+    pressHardwareBack,
+    setAppState: setPhoneAppState,
+    resetAppState: resetPhoneAppState,
+  },
   launched => replacePageQuery(launchQuery(launched)),
 );
 exposeSimulator(createAutomationSurface(session, bridge, store));
+if (__DEV__) {
+  // The browser tests listen where the module listens: the AppState that `react-native` gives it.
+  exposeTestHooks({ AppState });
+}
 
 // A link opens the module in the state its address names; no parameters mean the exam list.
 session.launch(launchFromQuery(pageQuery()));

@@ -1,12 +1,24 @@
 import type { HostBridge } from './bridge';
 import { NO_FAULTS } from './faults';
-import type { Launch, SimulatedOS } from './launchInput';
+import { fieldsFromLaunch, LAUNCH_KEYS } from './launchInput';
+import type { Launch, LaunchFields, SimulatedOS } from './launchInput';
+import type { PhoneAppState } from './phone/appState';
 import type { StoreControl } from './storeControl';
+
+/** What the launch panel shows for the next launch: its fields and its phone. */
+export type LaunchDraft = { fields: LaunchFields; os: SimulatedOS };
 
 export type SessionState = {
   launch: Launch;
   /** Changes at every launch; the page remounts the module under it. */
   launchKey: number;
+  /**
+   * The launch panel's fields and phone. Edits not launched yet survive every launch; a draft
+   * that shows the running launch follows the next one.
+   */
+  draft: LaunchDraft;
+  /** Whether the app is in front or in the background; every launch starts in front. */
+  appState: PhoneAppState;
 };
 
 /** The platform hooks of the web build that a launch and the back key drive. */
@@ -14,6 +26,10 @@ export type PhoneControls = {
   setSimulatedOS(os: SimulatedOS): void;
   /** True when a back rule of the module consumed the press. */
   pressHardwareBack(): boolean;
+  /** What the module's AppState reports. */
+  setAppState(state: PhoneAppState): void;
+  /** Back to the foreground for a new launch, without telling the module being replaced. */
+  resetAppState(): void;
 };
 
 /** The part of the demo server a reset needs. */
@@ -24,8 +40,12 @@ export type SimulatorSession = {
   subscribe(listener: () => void): () => void;
   /** Unmounts the module and starts it afresh with `launch`. */
   launch(launch: Launch): void;
-  /** Starts the module again with the launch it last had. */
+  /** Starts the module again with the parameters it last had, on the phone the panel shows. */
   relaunch(): void;
+  /** The launch panel's edits. */
+  setDraft(draft: LaunchDraft): void;
+  /** Sends the app to the background or brings it back. */
+  setAppState(state: PhoneAppState): void;
   /** The Android back key: the module's rules first, then the host's own handling. */
   pressBack(): boolean;
   /** Demo data back to its seed, the store emptied, responders and faults gone. */
@@ -39,16 +59,33 @@ export function createSimulatorSession(
   phone: PhoneControls,
   onLaunch: (launch: Launch) => void,
 ): SimulatorSession {
-  let state: SessionState = { launch: { params: {}, os: 'ios' }, launchKey: 0 };
+  const firstLaunch: Launch = { params: {}, os: 'ios' };
+  let state: SessionState = {
+    launch: firstLaunch,
+    launchKey: 0,
+    draft: draftOf(firstLaunch),
+    appState: 'active',
+  };
   const listeners = new Set<() => void>();
+
+  function change(next: Partial<SessionState>): void {
+    state = { ...state, ...next };
+    listeners.forEach(listener => listener());
+  }
 
   function launch(next: Launch): void {
     // The phone is chosen before the module mounts, so its first render already sees it.
     phone.setSimulatedOS(next.os);
+    phone.resetAppState();
     bridge.startLaunch();
-    state = { launch: next, launchKey: state.launchKey + 1 };
+    const isDraftEdited = !isSameDraft(state.draft, draftOf(state.launch));
+    change({
+      launch: next,
+      launchKey: state.launchKey + 1,
+      draft: isDraftEdited ? state.draft : draftOf(next),
+      appState: 'active',
+    });
     onLaunch(next);
-    listeners.forEach(listener => listener());
   }
 
   return {
@@ -61,7 +98,14 @@ export function createSimulatorSession(
     },
     launch,
     relaunch() {
-      launch(state.launch);
+      launch({ params: state.launch.params, os: state.draft.os });
+    },
+    setDraft(draft) {
+      change({ draft });
+    },
+    setAppState(appState) {
+      phone.setAppState(appState);
+      change({ appState });
     },
     pressBack() {
       if (state.launch.os !== 'android') {
@@ -86,4 +130,12 @@ export function createSimulatorSession(
       bridge.setFaults(() => NO_FAULTS);
     },
   };
+}
+
+function draftOf(launch: Launch): LaunchDraft {
+  return { fields: fieldsFromLaunch(launch), os: launch.os };
+}
+
+function isSameDraft(one: LaunchDraft, other: LaunchDraft): boolean {
+  return one.os === other.os && LAUNCH_KEYS.every(key => one.fields[key] === other.fields[key]);
 }

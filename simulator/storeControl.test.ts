@@ -47,8 +47,17 @@ describe('the store control', () => {
     expect(control.dump()).toEqual({ k: 'v' });
   });
 
-  it('refuses an operation it does not know', () => {
-    const { control } = setUp();
-    expect(() => control.failNext('clear' as never)).toThrow(TypeError);
-  });
+  it.each([['clear'], ['getMany'], ['constructor'], [undefined]])(
+    'refuses %p, naming the operations it knows',
+    operation => {
+      const { control } = setUp();
+      expect(() => control.failNext(operation as never)).toThrow(
+        new TypeError(
+          `store.failNext: unknown operation ${JSON.stringify(operation) ?? String(operation)}; ` +
+            'use getItem, setItem, removeItem (each also fails its many-keys form).',
+        ),
+      );
+      expect(control.armed()).toEqual([]);
+    },
+  );
 });

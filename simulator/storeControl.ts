@@ -23,7 +23,10 @@ export type StoreControl = {
   dump(): Record<string, string>;
   /** Removes the module's keys; the demo server's data stays. */
   clear(): void;
-  /** The next call of `operation` (or of its many-keys form) rejects. */
+  /**
+   * The next call of `operation` rejects: `getItem`, `setItem` or `removeItem`, each covering
+   * its many-keys form (`getMany`, `setMany`, `removeMany`), which is no operation of its own.
+   */
   failNext(operation: StoreOperation): void;
   /** Takes back every armed failure. */
   disarm(): void;
@@ -101,7 +104,10 @@ export function createStoreControl(storage: BrowserStorage, store: PatchableStor
     },
     failNext(operation) {
       if (!STORE_OPERATIONS.includes(operation)) {
-        throw new TypeError(`store.failNext: unknown operation ${String(operation)}`);
+        throw new TypeError(
+          `store.failNext: unknown operation ${JSON.stringify(operation) ?? String(operation)}; ` +
+            `use ${STORE_OPERATIONS.join(', ')} (each also fails its many-keys form).`,
+        );
       }
       armedOperations.add(operation);
       notify();

@@ -3,9 +3,11 @@ import { Examining } from './exam/Examining';
 import { Imgroom } from './exam/Imgroom';
 import { createModuleRoot } from './shell/ModuleRoot';
 import type { LaunchParams } from './shell/ModuleRoot';
+import { IntegralRanking } from './ranking/IntegralRanking';
 import { Noright } from './shell/Noright';
 import { RoutePlaceholder } from './shell/RoutePlaceholder';
 import type { ScreenTable } from './shell/routes';
+import { EvaluationSign } from './signin/EvaluationSign';
 
 export type { LaunchParams } from './shell/ModuleRoot';
 
@@ -17,8 +19,8 @@ export const SCREENS: ScreenTable = {
   ExamLists: RoutePlaceholder,
   ExaminStatus: RoutePlaceholder,
   Examining,
-  EvaluationSign: RoutePlaceholder,
-  IntegralRanking: RoutePlaceholder,
+  EvaluationSign,
+  IntegralRanking,
   Imgroom,
   Noright,
 };

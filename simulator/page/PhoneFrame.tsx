@@ -1,5 +1,5 @@
 import React, { useCallback, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Root } from '../../src/Root';
 import type { HostBridge } from '../bridge';
 import type { DomNode } from '../browser';
@@ -8,43 +8,65 @@ import { PHONE_HEIGHT, PHONE_WIDTH } from '../phone/phoneWindow';
 import type { SimulatorSession } from '../simulatorSession';
 import { ClosedScreen } from './ClosedScreen';
 import { LoadingOverlay } from './LoadingOverlay';
+import { BEZEL_WIDTH, FRAME_HEIGHT, FRAME_WIDTH } from './pageLayout';
 import { colors } from './theme';
-
-/** The bezel's width around the phone's screen, when there is one. */
-export const BEZEL_WIDTH = 12;
 
 type Props = {
   session: SimulatorSession;
   bridge: HostBridge;
   /** With a bezel around the screen; without one the screen is the whole browser window. */
   hasBezel: boolean;
+  /** How large the phone is drawn, 1 for a point per CSS pixel; only with a bezel. */
+  scale?: number;
 };
 
 /** The phone: the module under its launch parameters, the host's loading indicator over it. */
-export function PhoneFrame({ session, bridge, hasBezel }: Props): React.JSX.Element {
-  const { launch, launchKey } = useSyncExternalStore(session.subscribe, session.state);
+export function PhoneFrame({ session, bridge, hasBezel, scale = 1 }: Props): React.JSX.Element {
+  // Each part on its own, so that typing in the launch panel does not render the module again.
+  const launch = useSyncExternalStore(session.subscribe, () => session.state().launch);
+  const launchKey = useSyncExternalStore(session.subscribe, () => session.state().launchKey);
+  const appState = useSyncExternalStore(session.subscribe, () => session.state().appState);
   const { closedBy, loadingText } = useSyncExternalStore(bridge.subscribe, bridge.state);
   const registerModalLayer = useCallback((layer: View | null) => {
     // react-native-web's views are their DOM elements.
     setModalHost(layer === null ? null : (layer as unknown as DomNode));
   }, []);
+  const screen = (
+    <View style={[styles.screen, hasBezel && styles.roundScreen]} testID="phone">
+      {closedBy === null ? (
+        <Root key={launchKey} {...launch.params} />
+      ) : (
+        <ClosedScreen reason={closedBy} onRelaunch={session.relaunch} />
+      )}
+      <View ref={registerModalLayer} style={styles.modalLayer} pointerEvents="box-none" />
+      {loadingText !== null && closedBy === null && <LoadingOverlay text={loadingText} />}
+      {appState === 'background' && (
+        // The module stays mounted underneath, as an app in the background stays in memory.
+        <View style={styles.background}>
+          <Text style={styles.backgroundTitle}>应用在后台</Text>
+          <Text style={styles.backgroundNote}>点手机下方的“回到前台”返回。</Text>
+        </View>
+      )}
+    </View>
+  );
+  if (!hasBezel) {
+    return screen;
+  }
+  // The phone keeps its 375 × 812 points, drawn smaller when the window is low: a transform
+  // changes only how it looks, so the module lays itself out as on the phone.
   return (
-    <View style={hasBezel && styles.bezel}>
-      <View style={[styles.screen, hasBezel && styles.roundScreen]} testID="phone">
-        {closedBy === null ? (
-          <Root key={launchKey} {...launch.params} />
-        ) : (
-          <ClosedScreen reason={closedBy} onRelaunch={session.relaunch} />
-        )}
-        <View ref={registerModalLayer} style={styles.modalLayer} pointerEvents="box-none" />
-        {loadingText !== null && closedBy === null && <LoadingOverlay text={loadingText} />}
-      </View>
+    <View style={{ width: FRAME_WIDTH * scale, height: FRAME_HEIGHT * scale }}>
+      <View style={[styles.bezel, { transform: [{ scale }] }]}>{screen}</View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bezel: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    transformOrigin: 'top left',
     padding: BEZEL_WIDTH,
     borderRadius: 44,
     backgroundColor: colors.bezel,
@@ -64,4 +86,15 @@ const styles = StyleSheet.create({
   },
   roundScreen: { borderRadius: 30 },
   modalLayer: { ...StyleSheet.absoluteFill, zIndex: 10 },
+  background: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    padding: 32,
+    backgroundColor: '#2b2f36',
+  },
+  backgroundTitle: { fontSize: 20, fontWeight: '600', color: '#ffffff' },
+  backgroundNote: { fontSize: 14, color: '#c9ced6', textAlign: 'center' },
 });

@@ -1,7 +1,14 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LoggedRequest } from '../bridge';
-import { clockTime, requestStatus, valueText } from './logText';
+import {
+  clockTime,
+  jsonOfText,
+  NOT_JSON_TEXT,
+  requestStatus,
+  undeliveredText,
+  valueText,
+} from './logText';
 import type { RequestStatus } from './logText';
 import { codeBlock, colors, monospace } from './theme';
 
@@ -10,8 +17,21 @@ type Props = { logged: LoggedRequest };
 const STATUS: Record<RequestStatus, { label: string; color: string; background: string }> = {
   running: { label: '等待中', color: colors.waiting, background: colors.waitingSoft },
   reply: { label: '成功', color: colors.success, background: colors.successSoft },
+  notJson: { label: '非 JSON', color: colors.danger, background: colors.dangerSoft },
   failure: { label: '失败', color: colors.danger, background: colors.dangerSoft },
+  undelivered: { label: '未送达', color: colors.muted, background: colors.code },
 };
+
+/** The caption and the text of a reply: a JSON text pretty-printed, marked as text. */
+function replyShown(reply: unknown): { caption: string; text: string } {
+  if (typeof reply !== 'string') {
+    return { caption: '回复', text: valueText(reply, PREVIEW_LIMIT) };
+  }
+  const json = jsonOfText(reply);
+  return json === undefined
+    ? { caption: '回复（文本，不是 JSON）', text: valueText(reply, PREVIEW_LIMIT) }
+    : { caption: '回复（JSON 文本）', text: valueText(json.value, PREVIEW_LIMIT) };
+}
 
 const PREVIEW_LIMIT = 6000;
 
@@ -20,6 +40,7 @@ export function RequestLogRow({ logged }: Props): React.JSX.Element {
   const [isOpen, setIsOpen] = useState(false);
   const status = requestStatus(logged);
   const look = STATUS[status];
+  const reply = status === 'reply' || status === 'notJson' ? replyShown(logged.reply) : null;
   const took = logged.answeredAt === undefined ? '' : `${logged.answeredAt - logged.at} ms`;
   return (
     <View style={styles.row}>
@@ -44,15 +65,17 @@ export function RequestLogRow({ logged }: Props): React.JSX.Element {
           <Text style={styles.code} selectable>
             {valueText(logged.request, PREVIEW_LIMIT)}
           </Text>
-          {status === 'reply' && (
+          {reply !== null && (
             <>
-              <Text style={styles.caption}>
-                {typeof logged.reply === 'string' ? '回复（文本）' : '回复'}
-              </Text>
+              <Text style={styles.caption}>{reply.caption}</Text>
+              {status === 'notJson' && <Text style={styles.problem}>{NOT_JSON_TEXT}</Text>}
               <Text style={styles.code} selectable>
-                {valueText(logged.reply, PREVIEW_LIMIT)}
+                {reply.text}
               </Text>
             </>
+          )}
+          {status === 'undelivered' && (
+            <Text style={styles.problem}>{undeliveredText(logged)}</Text>
           )}
           {status === 'failure' && (
             <>
@@ -83,5 +106,6 @@ const styles = StyleSheet.create({
   took: { width: 58, textAlign: 'right', fontFamily: monospace, fontSize: 12, color: colors.muted },
   details: { gap: 4, paddingBottom: 8 },
   caption: { fontSize: 12, color: colors.muted },
+  problem: { fontSize: 12, color: colors.danger },
   code: codeBlock,
 });

@@ -1,17 +1,24 @@
 import React, { useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 // The page's own layout follows the real browser window; `react-native` here answers with the phone's.
 import { useWindowDimensions } from 'react-native-web';
 import type { HostBridge } from '../bridge';
 import type { SimulatorSession } from '../simulatorSession';
 import type { StoreControl } from '../storeControl';
-import { PHONE_WIDTH } from '../phone/phoneWindow';
 import { DemoDataPanel } from './DemoDataPanel';
 import type { MarkingServer } from './DemoDataPanel';
 import { DeviceBar } from './DeviceBar';
 import { FaultPanel } from './FaultPanel';
 import { LaunchPanel } from './LaunchPanel';
-import { BEZEL_WIDTH, PhoneFrame } from './PhoneFrame';
+import {
+  COLUMN_GAP,
+  PAGE_PADDING,
+  PANEL_MAX_WIDTH,
+  PHONE_PADDING_TOP,
+  pageLayout,
+} from './pageLayout';
+import { PhoneFrame } from './PhoneFrame';
 import { RequestConsole } from './RequestConsole';
 import { RequestLog } from './RequestLog';
 import { StoreViewer } from './StoreViewer';
@@ -27,42 +34,31 @@ export type SimulatorServices = {
 
 type Props = { services: SimulatorServices };
 
-const PAGE_PADDING = 16;
-const COLUMN_PADDING = 8;
-const PANEL_WIDTH = 400;
-const PHONE_COLUMN = PHONE_WIDTH + 2 * BEZEL_WIDTH + 2 * COLUMN_PADDING;
-const CONTROL_COLUMN = PANEL_WIDTH + 2 * COLUMN_PADDING;
-// Below this the browser window is a phone itself: the phone's screen fills it, controls below.
-const PHONE_LAYOUT_BELOW = 2 * PAGE_PADDING + PHONE_COLUMN + CONTROL_COLUMN;
-const THREE_COLUMNS_FROM = PHONE_LAYOUT_BELOW + CONTROL_COLUMN;
-
 /** The host app on a laptop: the phone, its keys, and the panels that steer the host. */
 export function SimulatorPage({ services }: Props): React.JSX.Element {
   const { session, bridge, store, server } = services;
-  const { width } = useWindowDimensions();
-  const { launch, launchKey } = useSyncExternalStore(session.subscribe, session.state);
-  const isPhoneSized = width < PHONE_LAYOUT_BELOW;
-  const hasThreeColumns = width >= THREE_COLUMNS_FROM;
+  const { width, height } = useWindowDimensions();
+  const layout = pageLayout(width, height);
+  const launchKey = useSyncExternalStore(session.subscribe, () => session.state().launchKey);
 
-  const phone = (
-    <View style={!isPhoneSized && styles.phoneColumn}>
-      <PhoneFrame session={session} bridge={bridge} hasBezel={!isPhoneSized} />
-      <DeviceBar key={`device-${launchKey}`} session={session} />
-    </View>
+  const title = (
+    <Text key="title" style={styles.title} accessibilityRole="header">
+      宿主模拟器
+    </Text>
   );
-  const launchPanel = (
-    <LaunchPanel key={`launch-${launchKey}`} current={launch} onLaunch={session.launch} />
-  );
-  const requestLog = <RequestLog bridge={bridge} />;
-  const requestConsole = <RequestConsole key={`console-${launchKey}`} />;
-  const faults = <FaultPanel bridge={bridge} />;
-  const storeViewer = <StoreViewer store={store} />;
-  const demoData = <DemoDataPanel server={server} bridge={bridge} session={session} />;
+  const launchPanel = <LaunchPanel key="launch" session={session} />;
+  const requestLog = <RequestLog key="log" bridge={bridge} />;
+  // The manual panel starts afresh with each launch, as the log does.
+  const requestConsole = <RequestConsole key={`console-${launchKey}`} bridge={bridge} />;
+  const faults = <FaultPanel key="faults" bridge={bridge} />;
+  const storeViewer = <StoreViewer key="store" store={store} />;
+  const demoData = <DemoDataPanel key="demo" server={server} bridge={bridge} session={session} />;
 
-  if (isPhoneSized) {
+  if (layout.isPhoneSized) {
     return (
       <ScrollView style={styles.page}>
-        {phone}
+        <PhoneFrame session={session} bridge={bridge} hasBezel={false} />
+        <DeviceBar session={session} bridge={bridge} />
         <View style={styles.narrowControls}>
           {launchPanel}
           {requestLog}
@@ -74,41 +70,54 @@ export function SimulatorPage({ services }: Props): React.JSX.Element {
       </ScrollView>
     );
   }
-  // Each column scrolls on its own, so the phone stays in view while the panels move.
+  // The log sits beside the launch panel whenever there is room for a second column.
+  const columns: Record<number, ReactNode[][]> = {
+    1: [[title, launchPanel, requestLog, faults, requestConsole, storeViewer, demoData]],
+    2: [
+      [title, launchPanel, faults, demoData],
+      [requestLog, requestConsole, storeViewer],
+    ],
+    3: [
+      [title, launchPanel, demoData],
+      [requestLog, requestConsole],
+      [faults, storeViewer],
+    ],
+  };
+  // The phone stays put, in view, while each column of panels scrolls on its own.
   return (
     <View style={[styles.page, styles.wide]}>
-      <ScrollView style={styles.phoneColumnScroll} contentContainerStyle={styles.columnContent}>
-        {phone}
+      <ScrollView
+        style={[styles.phoneColumn, { width: layout.phoneColumn }]}
+        contentContainerStyle={styles.phoneContent}>
+        <PhoneFrame session={session} bridge={bridge} hasBezel scale={layout.scale} />
+        <View style={styles.deviceBar}>
+          <DeviceBar session={session} bridge={bridge} />
+        </View>
       </ScrollView>
-      <ScrollView style={styles.columnScroll} contentContainerStyle={styles.columnContent}>
-        <Text style={styles.title} accessibilityRole="header">
-          宿主模拟器
-        </Text>
-        {launchPanel}
-        {!hasThreeColumns && requestLog}
-        {!hasThreeColumns && faults}
-        {!hasThreeColumns && requestConsole}
-        {storeViewer}
-        {demoData}
-      </ScrollView>
-      {hasThreeColumns && (
-        <ScrollView style={styles.columnScroll} contentContainerStyle={styles.columnContent}>
-          {requestLog}
-          {faults}
-          {requestConsole}
+      {(columns[layout.columns] ?? []).map((panels, index) => (
+        <ScrollView
+          key={index}
+          style={styles.panelColumn}
+          contentContainerStyle={styles.panelContent}>
+          {panels}
         </ScrollView>
-      )}
+      ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  wide: { flexDirection: 'row', paddingHorizontal: PAGE_PADDING },
-  phoneColumn: { alignItems: 'flex-start' },
-  phoneColumnScroll: { flexGrow: 0, flexShrink: 0 },
-  columnScroll: { flexGrow: 0, flexShrink: 0, width: CONTROL_COLUMN },
-  columnContent: { paddingVertical: 24, paddingHorizontal: COLUMN_PADDING },
+  wide: { flexDirection: 'row', paddingHorizontal: PAGE_PADDING, gap: COLUMN_GAP },
+  phoneColumn: { flexGrow: 0, flexShrink: 0 },
+  phoneContent: {
+    paddingTop: PHONE_PADDING_TOP,
+    paddingBottom: PAGE_PADDING,
+    alignItems: 'center',
+  },
+  deviceBar: { alignSelf: 'stretch' },
+  panelColumn: { flexGrow: 1, flexShrink: 1, flexBasis: 0, maxWidth: PANEL_MAX_WIDTH },
+  panelContent: { paddingTop: PHONE_PADDING_TOP, paddingBottom: PAGE_PADDING },
   narrowControls: { padding: 10 },
   title: { fontSize: 20, fontWeight: '700', color: colors.text, marginBottom: 12 },
 });

@@ -12,6 +12,8 @@ type Props = {
   isCode?: boolean;
   /** Several lines high, for a record written as JSON. */
   isMultiline?: boolean;
+  /** Enter in a one-line field; the field keeps the focus. */
+  onSubmitEditing?: () => void;
 };
 
 export function TextField({
@@ -21,6 +23,7 @@ export function TextField({
   placeholder,
   isCode = false,
   isMultiline = false,
+  onSubmitEditing,
 }: Props): React.JSX.Element {
   return (
     <View style={styles.field}>
@@ -35,6 +38,8 @@ export function TextField({
         autoCorrect={false}
         multiline={isMultiline}
         numberOfLines={isMultiline ? 5 : 1}
+        onSubmitEditing={onSubmitEditing}
+        submitBehavior={isMultiline ? 'newline' : 'submit'}
         style={[styles.input, isCode && styles.code, isMultiline && styles.multiline]}
       />
     </View>

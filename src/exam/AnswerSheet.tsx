@@ -14,8 +14,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import closeIcon from '../images/close.png';
 import type { Quest } from '../shell/records';
 import { watchList } from './workingCopy';
-import { CELL_STATUS, getSource } from './pagerRules';
-import type { SheetCell } from './pagerRules';
+import { CELL_STATUS, getSource } from './answerSheetCells';
+import type { SheetCell } from './answerSheetCells';
 
 export type AnswerSheetProps = {
   /** The sheet is open. */

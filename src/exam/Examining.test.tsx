@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, Platform } from 'react-native';
+import { Dimensions, FlatList, Platform } from 'react-native';
 import type { ExaminingParams } from '../shell/routes';
 import { installFakeHost } from '../shell/testing/fakeHost';
 import type { FakeHost } from '../shell/testing/fakeHost';
@@ -98,7 +98,7 @@ describe('loading by mode', () => {
   it('start shows the first question, the clock area and "交卷", and stores the reply', async () => {
     await openWith(START, 'startPaper', paperFixture(5));
 
-    expect(screen.getByText(/第1题/)).toBeOnTheScreen();
+    expect(screen.getByText('第1题的题干')).toBeOnTheScreen();
     expect(badge()).toBe('1/5');
     expect(screen.getByLabelText('剩余时间')).toBeOnTheScreen();
     expect(handInButtons()).toBe(1);
@@ -246,7 +246,9 @@ describe('leaving', () => {
       userName: 'ann',
       scanedParam: '',
     });
-    expect(await stored()).toEqual({ ...paperFixture(5), currentIndex: 2 });
+    // The questions whose cards were drawn also carry the label their card gave them.
+    const quests = paperFixture(5).quests.map(quest => expect.objectContaining(quest));
+    expect(await stored()).toEqual({ ...paperFixture(5), quests, currentIndex: 2 });
   });
 
   it('"取消" closes the exit dialog and stays', async () => {
@@ -362,11 +364,11 @@ describe('the pager and the answer sheet', () => {
 
   it('drops the cards that lie more than three pages away', async () => {
     await openWith(START, 'startPaper', paperFixture(30));
-    expect(screen.getByText(/^第1题/)).toBeOnTheScreen();
+    expect(screen.getByText('第1题的题干')).toBeOnTheScreen();
     await swipeTo(3);
-    expect(screen.getByText(/^第1题/)).toBeOnTheScreen();
+    expect(screen.getByText('第1题的题干')).toBeOnTheScreen();
     await swipeTo(4);
-    expect(screen.queryByText(/^第1题/)).not.toBeOnTheScreen();
+    expect(screen.queryByText('第1题的题干')).not.toBeOnTheScreen();
     expect(badge()).toBe('5/30');
   });
 
@@ -378,9 +380,14 @@ describe('the pager and the answer sheet', () => {
     await swipeTo(from - 1);
     await user.press(screen.getByLabelText(/^答题卡 /));
     await settle();
+    const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
     await user.press(screen.getByRole('button', { name: new RegExp(`^第${to}题，`) }));
     await settle();
 
+    // One scroll without animation, straight to the page (by to − from pages).
+    const { width } = Dimensions.get('window');
+    expect(scrollToOffset.mock.calls).toEqual([[{ offset: (to - 1) * width, animated: false }]]);
+    scrollToOffset.mockRestore();
     expect(screen.queryByRole('button', { name: '关闭' })).not.toBeOnTheScreen();
     expect(badge()).toBe(`${to}/10`);
   });
@@ -401,9 +408,12 @@ describe('the pager and the answer sheet', () => {
     expect(screen.getByText('已答2题')).toBeOnTheScreen();
     expect(screen.getAllByRole('button', { name: /^第\d+题，/ })).toHaveLength(7);
 
-    // The cell of the question on screen closes the sheet and stays.
+    // The cell of the question on screen closes the sheet and does not scroll.
+    const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
     await user.press(screen.getByRole('button', { name: '第1题，当前题' }));
     await settle();
+    expect(scrollToOffset).not.toHaveBeenCalled();
+    scrollToOffset.mockRestore();
     expect(screen.queryByRole('button', { name: '关闭' })).not.toBeOnTheScreen();
     expect(badge()).toBe('1/7');
   });

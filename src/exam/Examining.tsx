@@ -53,7 +53,7 @@ import {
 } from './examState';
 import type { ExaminingRoute, ExaminingState, StoredText } from './examState';
 import type { PagedViewHandle } from './PagedView';
-import { settledPage } from './pagerRules';
+import { jumpOffset, settledPage } from './pagerRules';
 import { BUTTON_BAR_HEIGHT, BUTTON_BAR_WIDTH_RATIO, QuestionPager } from './QuestionPager';
 import { buildErrorquests, filterSwitchIndex } from './reviewFilter';
 
@@ -365,7 +365,7 @@ export function Examining(): React.JSX.Element {
   );
 
   const scrollHandler = useCallback((target: number) => {
-    const offset = target - stateRef.current.currentIndex;
+    const offset = jumpOffset(stateRef.current.currentIndex, target);
     if (offset !== 0) {
       pagerRef.current?.scrollBy(offset);
     }

@@ -10,6 +10,7 @@ import { firstRoute } from './firstRoute';
 import type { LaunchParams } from './firstRoute';
 import { closeSelf, componentDidMount } from './host';
 import { useStackBackGuard } from './navigation';
+import { ToastHost } from './platform/toastOverlay';
 import { ROUTE_NAMES } from './routes';
 import type { RouteName, RouteParams, ScreenTable } from './routes';
 import { TitleBar } from './TitleBar';
@@ -39,7 +40,9 @@ const ROUTE_OPTIONS: Record<RouteName, StackNavigationOptions> = {
   ExaminStatus: HIDDEN_BAR,
   Examining: HIDDEN_BAR,
   Imgroom: HIDDEN_BAR,
-  IntegralRanking: HIDDEN_BAR,
+  // In a browser the stack lets a page taller than the window scroll the whole document; the
+  // ranking scrolls its own list under a fixed bar, so its card keeps to the window's height.
+  IntegralRanking: { ...HIDDEN_BAR, cardStyle: { flex: 1 } },
   Noright: HIDDEN_BAR,
 };
 
@@ -102,6 +105,7 @@ export function createModuleRoot(table: ScreenTable): (launch: LaunchParams) => 
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <ModuleStack screens={table} initialState={initialState} />
         </SafeAreaProvider>
+        <ToastHost />
       </GestureHandlerRootView>
     );
   };

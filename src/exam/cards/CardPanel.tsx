@@ -1,0 +1,24 @@
+import React from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+/** The white, vertically scrolling panel every card is drawn in. */
+export function CardPanel({ children }: { children: React.ReactNode }): React.JSX.Element {
+  return (
+    <ScrollView
+      style={styles.panel}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled">
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    flex: 1,
+    backgroundColor: '#ffffff',
+  },
+  content: {
+    paddingHorizontal: 25,
+  },
+});

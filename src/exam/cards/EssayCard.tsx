@@ -1,0 +1,112 @@
+import React, { useCallback, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { writeEntry } from '../workingCopy';
+import { CardPanel } from './CardPanel';
+import type { QuestionCardProps } from './cardInputs';
+import { FeedbackButton } from './FeedbackButton';
+import { canReport } from './frameRules';
+import { QuestionHeader } from './QuestionHeader';
+import { ReviewBlock } from './ReviewBlock';
+import { ThinLine } from './ThinLine';
+import { useKeyboardInset } from './useKeyboardInset';
+import {
+  ESSAY_TEXT_LIMIT,
+  cleanText,
+  essayRightAnswer,
+  initialEssayText,
+  reviewEssayText,
+} from './writtenRules';
+
+/** A question answered with one free text (mold 5). */
+export const EssayCard = React.memo(function EssayCardView({
+  data,
+  navigation,
+  address,
+  analysis,
+}: QuestionCardProps): React.JSX.Element {
+  const [answer, setAnswer] = useState(() => {
+    const text = initialEssayText(data.answer);
+    return analysis ? reviewEssayText(text) : text;
+  });
+  const [rightAnser] = useState(() => essayRightAnswer(data.options));
+  const keyboardInset = useKeyboardInset();
+  const questNo = data.quest_no;
+
+  const tabClick = useCallback(
+    (text: string) => {
+      if (analysis) {
+        return;
+      }
+      // The input's own limit keeps the text within 500; cleaning only ever shortens it.
+      const cleaned = cleanText(text);
+      setAnswer(cleaned);
+      writeEntry(address, questNo, { answer: [cleaned], doover: cleaned !== '' });
+    },
+    [address, analysis, questNo],
+  );
+
+  return (
+    <CardPanel>
+      <QuestionHeader data={data} navigation={navigation} analysis={analysis} />
+      {analysis ? (
+        <>
+          <ThinLine />
+          <Text style={styles.userText}>{answer}</Text>
+          <ThinLine />
+          <ReviewBlock
+            rightAnswer={<Text style={styles.rightText}>{rightAnser}</Text>}
+            explanation={data.analysis}
+          />
+          {canReport(data.quest_bank_id) ? (
+            <FeedbackButton
+              isTick={data.is_tick}
+              id={data.id}
+              address={address}
+              quest_no={data.quest_no}
+            />
+          ) : null}
+        </>
+      ) : (
+        <View style={{ paddingBottom: keyboardInset }}>
+          <TextInput
+            accessibilityLabel="输入答案"
+            multiline
+            numberOfLines={16}
+            maxLength={ESSAY_TEXT_LIMIT}
+            placeholder="输入答案"
+            placeholderTextColor="#c0c0c0"
+            textAlignVertical="top"
+            value={answer}
+            onChangeText={tabClick}
+            style={styles.input}
+          />
+        </View>
+      )}
+    </CardPanel>
+  );
+});
+
+const styles = StyleSheet.create({
+  input: {
+    height: 260,
+    marginBottom: 24,
+    padding: 10,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#cccccc',
+    borderRadius: 4,
+    fontSize: 16,
+    lineHeight: 22,
+    color: '#333333',
+  },
+  userText: {
+    paddingVertical: 12,
+    fontSize: 16,
+    lineHeight: 22,
+    color: '#333333',
+  },
+  rightText: {
+    fontSize: 16,
+    lineHeight: 22,
+    color: '#333333',
+  },
+});

@@ -1,0 +1,232 @@
+import React, { useCallback } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import rightMarkPicture from '../../images/right_mark.png';
+import { asText, readMold } from '../../shell/numbers';
+import type { Quest } from '../../shell/records';
+import type { CardNavigation } from './cardInputs';
+import { attachmentViewerParams, reviewMark, titleParts } from './frameRules';
+
+type QuestionHeaderProps = {
+  /** The question. */
+  data: Quest;
+  /** Opens the image viewer on the stem's pictures. */
+  navigation: CardNavigation;
+  /** True in review: the mark in the corner shows. */
+  analysis: boolean;
+  /** Fill-in only: the stem cut at its gaps, shown with the gaps numbered. */
+  blinked?: readonly string[];
+};
+
+const NO_ATTACHMENTS: readonly string[] = [];
+const MULTIPLE_CHOICE_NOTE = '少选 多选 选错 均不得分';
+
+/** Number, kind, score, review mark, stem and pictures at the top of every card. */
+export const QuestionHeader = React.memo(function QuestionHeaderView({
+  data,
+  navigation,
+  analysis,
+  blinked,
+}: QuestionHeaderProps): React.JSX.Element {
+  const attachments = data.attachments ?? NO_ATTACHMENTS;
+  const tabClick = useCallback(
+    (urls: readonly string[], index: number) => {
+      navigation.navigateTo('Imgroom', attachmentViewerParams(urls, index));
+    },
+    [navigation],
+  );
+  const title = titleParts(data);
+  return (
+    <View style={styles.header}>
+      <View style={styles.titleRow}>
+        <Text accessibilityRole="header" style={styles.title}>
+          {title.number}
+          {title.type}
+          {title.score}
+        </Text>
+        {readMold(data.mold) === 2 ? <Text style={styles.note}>{MULTIPLE_CHOICE_NOTE}</Text> : null}
+      </View>
+      {analysis ? <ReviewMarkView isFull={data.is_full} points={data.points} /> : null}
+      <Stem name={data.quest_name ?? ''} blinked={blinked} isBesideMark={analysis} />
+      <Attachments attachments={attachments} onOpen={tabClick} />
+    </View>
+  );
+});
+
+function ReviewMarkView({
+  isFull,
+  points,
+}: {
+  isFull: Quest['is_full'];
+  points: Quest['points'];
+}): React.JSX.Element | null {
+  switch (reviewMark(isFull)) {
+    case 'lostPoints':
+      return (
+        <View style={styles.mark}>
+          <Text accessibilityLabel={`扣${asText(points)}分`} style={styles.lostPoints}>
+            -{asText(points)}
+          </Text>
+        </View>
+      );
+    case 'fullMarks':
+      return (
+        <View style={styles.mark}>
+          <Image accessibilityLabel="满分" source={rightMarkPicture} style={styles.rightMark} />
+        </View>
+      );
+    case 'none':
+      return null;
+  }
+}
+
+function Stem({
+  name,
+  blinked,
+  isBesideMark,
+}: {
+  name: string;
+  blinked: readonly string[] | undefined;
+  /** In review the mark stands in the corner: the stem keeps clear of it. */
+  isBesideMark: boolean;
+}): React.JSX.Element {
+  const style = isBesideMark ? [styles.stem, styles.stemBesideMark] : styles.stem;
+  if (blinked === undefined) {
+    return <Text style={style}>{name}</Text>;
+  }
+  const lastPiece = blinked.length - 1;
+  return (
+    <Text style={style}>
+      {blinked.map((piece, index) => (
+        <React.Fragment key={index}>
+          {piece}
+          {index < lastPiece ? <Text style={styles.gapNumber}> {index + 1} </Text> : null}
+        </React.Fragment>
+      ))}
+    </Text>
+  );
+}
+
+function Attachments({
+  attachments,
+  onOpen,
+}: {
+  attachments: readonly string[];
+  onOpen: (urls: readonly string[], index: number) => void;
+}): React.JSX.Element | null {
+  const { width } = useWindowDimensions();
+  if (attachments.length === 0) {
+    return null;
+  }
+  if (attachments.length === 1) {
+    const imageWidth = width - 50;
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="查看题目图片"
+        onPress={() => onOpen(attachments, 0)}
+        style={styles.single}>
+        <Image
+          source={{ uri: attachments[0] }}
+          resizeMode="contain"
+          style={{ width: imageWidth, height: imageWidth * 0.6153 }}
+        />
+      </Pressable>
+    );
+  }
+  const cell = { width: (width * 160) / 375, height: (width * 100) / 375 };
+  return (
+    <View style={[styles.grid, { width: (width * 325) / 375 }]}>
+      {attachments.map((url, index) => (
+        <Pressable
+          key={index}
+          accessibilityRole="button"
+          accessibilityLabel={`查看图${index + 1}`}
+          onPress={() => onOpen(attachments, index)}
+          style={[styles.cell, cell]}>
+          <Image source={{ uri: url }} resizeMode="contain" style={cell} />
+          <View style={styles.cellLabel}>
+            <Text style={styles.cellLabelText}>图{index + 1}</Text>
+          </View>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    paddingTop: 16,
+    paddingBottom: 12,
+  },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingRight: 8,
+  },
+  title: {
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: '#333333',
+  },
+  note: {
+    flexShrink: 1,
+    marginLeft: 8,
+    fontSize: 11,
+    color: '#999999',
+  },
+  mark: {
+    position: 'absolute',
+    top: 44,
+    right: 0,
+  },
+  lostPoints: {
+    fontSize: 28,
+    fontWeight: 'bold',
+    color: '#e02020',
+  },
+  rightMark: {
+    width: 44,
+    height: 31,
+  },
+  stem: {
+    marginTop: 14,
+    fontSize: 16,
+    lineHeight: 24,
+    color: '#333333',
+  },
+  stemBesideMark: {
+    paddingRight: 60,
+  },
+  gapNumber: {
+    fontWeight: 'bold',
+    textDecorationLine: 'underline',
+  },
+  single: {
+    marginTop: 12,
+  },
+  grid: {
+    marginTop: 12,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+  },
+  cell: {
+    marginBottom: 10,
+    backgroundColor: '#f5f5f5',
+  },
+  cellLabel: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: 48,
+    height: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#e6e6e6',
+  },
+  cellLabelText: {
+    fontSize: 12,
+    color: '#555555',
+  },
+});

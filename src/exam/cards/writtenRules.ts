@@ -1,0 +1,99 @@
+import type { AnswerItem, QuestOption } from '../../shell/records';
+import { asText } from '../../shell/numbers';
+
+/** The longest text of one gap, in UTF-16 code units. */
+export const GAP_TEXT_LIMIT = 50;
+/** The longest essay text, in UTF-16 code units. */
+export const ESSAY_TEXT_LIMIT = 500;
+
+const GAP_MARKER = '____';
+const NOT_ANSWERED = '未答';
+
+// Every character of Unicode's White_Space property: tabs, line breaks, the spaces of every
+// width and the ideographic space U+3000 that Chinese keyboards type.
+const WHITE_SPACE = new Set([
+  0x09, 0x0a, 0x0b, 0x0c, 0x0d, 0x20, 0x85, 0xa0, 0x1680, 0x2000, 0x2001, 0x2002, 0x2003, 0x2004,
+  0x2005, 0x2006, 0x2007, 0x2008, 0x2009, 0x200a, 0x2028, 0x2029, 0x202f, 0x205f, 0x3000,
+]);
+
+/** The text without white space at either end; white space inside it stays. */
+export function cleanText(text: string): string {
+  let start = 0;
+  let end = text.length;
+  while (start < end && WHITE_SPACE.has(text.charCodeAt(start))) {
+    start += 1;
+  }
+  while (end > start && WHITE_SPACE.has(text.charCodeAt(end - 1))) {
+    end -= 1;
+  }
+  return text.slice(start, end);
+}
+
+/**
+ * The stem cut at every gap marker, from the left: n gaps give n + 1 pieces. Eight underscores
+ * are two gaps with an empty piece between; five are one gap and a piece that starts with "_".
+ */
+export function cutGaps(stem: string): string[] {
+  return stem.split(GAP_MARKER);
+}
+
+/** The right answers of the gaps: the first option's text cut at every ASCII ";". */
+export function gapRightAnswers(options: readonly QuestOption[] | undefined): string[] {
+  const text = options?.[0]?.quest_option ?? '';
+  return text === '' ? [] : text.split(';');
+}
+
+/** The model answer of an essay: the first option's whole text. */
+export function essayRightAnswer(options: readonly QuestOption[] | undefined): string {
+  return options?.[0]?.quest_option ?? '';
+}
+
+/** The gap texts a fill-in card starts from: a copy of the stored list, or a new empty list. */
+export function initialGapTexts(answer: readonly AnswerItem[] | undefined): AnswerItem[] {
+  // A copy, so that nothing done to the card's list can reach the entry behind its back; slice
+  // keeps the holes of gaps that were never written.
+  return answer !== undefined && answer.length > 0 ? answer.slice() : [];
+}
+
+/** What a gap shows in review: its text, or "未答" when it holds none. */
+export function reviewGapTexts(answer: readonly AnswerItem[], gapCount: number): string[] {
+  return Array.from({ length: gapCount }, (_, position) => {
+    const text = asText(answer[position]);
+    return text === '' ? NOT_ANSWERED : text;
+  });
+}
+
+/** The text a gap's input shows. */
+export function gapText(answer: readonly AnswerItem[], position: number): string {
+  return asText(answer[position]);
+}
+
+/**
+ * The gap list after the user changed gap `position` to `text`: cleaned, cut to the limit and
+ * stored in a new list. Positions never written stay holes, which JSON writes as null.
+ */
+export function withGapText(
+  answer: readonly AnswerItem[],
+  position: number,
+  text: string,
+): AnswerItem[] {
+  const next = answer.slice();
+  next[position] = cleanText(text).slice(0, GAP_TEXT_LIMIT);
+  return next;
+}
+
+/** A fill-in question counts as answered once any gap holds a non-empty text. */
+export function hasGapText(answer: readonly AnswerItem[]): boolean {
+  // `some` skips holes; a number the server sent back counts as a text.
+  return answer.some(item => asText(item) !== '');
+}
+
+/** The essay text a card starts from: the stored text when there is one. */
+export function initialEssayText(answer: readonly AnswerItem[] | undefined): string {
+  return answer !== undefined && answer.length > 0 ? asText(answer[0]) : '';
+}
+
+/** What an essay shows in review. */
+export function reviewEssayText(text: string): string {
+  return text === '' ? NOT_ANSWERED : text;
+}

@@ -1,0 +1,311 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import type { ListRenderItem, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { getLeagueTableRequest } from '../shell/actions';
+import { closeSelf, netRequest } from '../shell/host';
+import { useBackRule, useScreenStack } from '../shell/navigation';
+import { isAndroid } from '../shell/platform/os';
+import { useFrameScheduler } from '../shell/platform/frame';
+import type { LeagueTable, RankRow } from '../shell/records';
+import { LocalStore, monthTableKey, yearTableKey } from '../shell/store';
+import { Palette } from './Palette';
+import { RankCarousel } from './RankCarousel';
+import { RankListHeader } from './RankListHeader';
+import { RankListRow } from './RankListRow';
+import { RankingTopBar } from './RankingTopBar';
+import { RewardHint } from './RewardHint';
+import { extraTopInset, stickOffset } from './rankingLayout';
+import {
+  FIRST_CARD,
+  UNKNOWN_MONTH,
+  boardOf,
+  isPersonalCard,
+  monthTitleAfter,
+  readReplyTable,
+  readStoredTable,
+  selectionOf,
+} from './rankingTables';
+import type { CardIndex } from './rankingTables';
+import { useAfterInteractions } from './useAfterInteractions';
+
+type Tab = 1 | 2;
+
+/** What the screen draws. */
+type ViewState = {
+  tabSwitch: Tab;
+  data1: LeagueTable | undefined;
+  data2: LeagueTable | undefined;
+  bannerIndex: CardIndex;
+  rewardHint: string;
+  dataSourceList: readonly RankRow[];
+  month_title: string;
+};
+
+const INITIAL_VIEW: ViewState = {
+  tabSwitch: 1,
+  data1: undefined,
+  data2: undefined,
+  bannerIndex: FIRST_CARD,
+  rewardHint: '',
+  dataSourceList: [],
+  month_title: UNKNOWN_MONTH,
+};
+
+/** What the handlers read at the moment they run, ahead of the next drawing. */
+type Tables = {
+  data1: LeagueTable | undefined;
+  data2: LeagueTable | undefined;
+  /** The table the card selection works on: that of the tab last chosen. */
+  resultData: LeagueTable | undefined;
+  bannerIndex: CardIndex;
+  /** A server reply of the month (one) or cumulative (all) table has arrived. */
+  hasReply: Record<Month, boolean>;
+};
+
+type Month = 'one' | 'all';
+
+const TABLE_OF_TAB: Record<Tab, Month> = { 1: 'one', 2: 'all' };
+
+function storeKey(month: Month, userName: string): string {
+  return month === 'one' ? monthTableKey(userName) : yearTableKey(userName);
+}
+
+function readStored(key: string): Promise<LeagueTable | undefined> {
+  // A store that fails reads as a store that holds nothing.
+  return LocalStore.getItem(key).then(readStoredTable, () => undefined);
+}
+
+function storeReply(key: string, reply: unknown): void {
+  let text: string;
+  try {
+    text = JSON.stringify(reply);
+  } catch {
+    return;
+  }
+  LocalStore.setItem(key, text).catch(() => {});
+}
+
+const keyOfRow = (_row: RankRow, index: number): string => String(index);
+
+/** The points ranking: month and cumulative tables, four cards and the selected board's list. */
+export function IntegralRanking(): React.JSX.Element {
+  const stack = useScreenStack('IntegralRanking');
+  const window = useWindowDimensions();
+  const [{ mTop, userName }] = useState(() => ({
+    mTop: extraTopInset(isAndroid(), window.width, window.height),
+    userName: stack.getParams().userName ?? '',
+  }));
+  const [view, setView] = useState<ViewState>(INITIAL_VIEW);
+  const [scrollBand, setScrollBand] = useState<0 | 1 | 2>(0);
+  const tables = useRef<Tables>({
+    data1: undefined,
+    data2: undefined,
+    resultData: undefined,
+    bannerIndex: FIRST_CARD,
+    hasReply: { one: false, all: false },
+  });
+  const schedule = useFrameScheduler();
+  const afterInteractions = useAfterInteractions();
+
+  const selectBanner = useCallback(
+    (index: CardIndex, table: LeagueTable | undefined) => {
+      if (table === undefined) {
+        return;
+      }
+      const selection = selectionOf(boardOf(table, index));
+      // A swipe settles first; the list below changes once the card has come to rest.
+      afterInteractions(() => {
+        tables.current.bannerIndex = index;
+        setView(current => ({ ...current, ...selection, bannerIndex: index }));
+      });
+    },
+    [afterInteractions],
+  );
+
+  /** Puts a table that arrived into its tab; `select` applies it to the card selected. */
+  const applyTable = useCallback(
+    (month: Month, table: LeagueTable, select: 'selected card' | 'first card') => {
+      const state = tables.current;
+      if (month === 'one') {
+        state.data1 = table;
+      } else {
+        state.data2 = table;
+      }
+      state.resultData = table;
+      setView(current => ({
+        ...current,
+        ...(month === 'one' ? { data1: table } : { data2: table }),
+        ...(select === 'first card' ? selectionOf(boardOf(table, FIRST_CARD)) : {}),
+        month_title: monthTitleAfter(current.month_title, table),
+      }));
+      if (select === 'selected card') {
+        selectBanner(state.bannerIndex, table);
+      }
+    },
+    [selectBanner],
+  );
+
+  /** Shows a stored table, unless the server's reply for it has already come. */
+  const loadStored = useCallback(
+    (month: Month, select: 'selected card' | 'first card') => {
+      readStored(storeKey(month, userName)).then(table => {
+        if (table === undefined) {
+          return;
+        }
+        schedule(() => {
+          // A slow store must not put yesterday's standings back over a fresh reply.
+          if (!tables.current.hasReply[month]) {
+            applyTable(month, table, select);
+          }
+        });
+      });
+    },
+    [applyTable, schedule, userName],
+  );
+
+  const loadReply = useCallback(
+    (month: Month, select: 'selected card' | 'first card') => {
+      netRequest(getLeagueTableRequest({ userName, month })).then(
+        reply => {
+          const table = readReplyTable(reply);
+          if (table === undefined) {
+            return;
+          }
+          tables.current.hasReply[month] = true;
+          storeReply(storeKey(month, userName), reply);
+          schedule(() => applyTable(month, table, select));
+        },
+        // A failed request leaves the screen as it was; a later tap on the tab asks again.
+        () => {},
+      );
+    },
+    [applyTable, schedule, userName],
+  );
+
+  const hasStarted = useRef(false);
+  useEffect(() => {
+    if (hasStarted.current) {
+      return;
+    }
+    hasStarted.current = true;
+    loadStored('one', 'first card');
+    loadReply('one', 'first card');
+  }, [loadReply, loadStored]);
+
+  useBackRule(
+    useCallback(() => {
+      closeSelf();
+      return true;
+    }, []),
+  );
+
+  const tabClick = useCallback(
+    (tab: Tab) => {
+      schedule(() => setView(current => ({ ...current, tabSwitch: tab })));
+      const state = tables.current;
+      const month = TABLE_OF_TAB[tab];
+      const table = month === 'one' ? state.data1 : state.data2;
+      if (table !== undefined) {
+        state.resultData = table;
+        selectBanner(state.bannerIndex, table);
+        return;
+      }
+      if (month === 'all') {
+        loadStored('all', 'selected card');
+      }
+      loadReply(month, 'selected card');
+    },
+    [loadReply, loadStored, schedule, selectBanner],
+  );
+
+  const onDidChange = useCallback(
+    (index: CardIndex) => selectBanner(index, tables.current.resultData),
+    [selectBanner],
+  );
+
+  // How far the content has scrolled, only as far as the header cares: past neither sticking
+  // offset, past the cumulative tab's, or past both. The screen draws again only on a crossing,
+  // and a tab switch while scrolled picks the right answer without waiting for the next scroll.
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.y;
+    setScrollBand(offset >= stickOffset(1) ? 2 : offset >= stickOffset(2) ? 1 : 0);
+  }, []);
+  const isHeaderStuck = view.tabSwitch === 1 ? scrollBand === 2 : scrollBand >= 1;
+
+  const isPersonal = isPersonalCard(view.bannerIndex);
+  const cardTable = view.tabSwitch === 1 ? view.data1 : view.data2;
+  const listHead = useMemo(
+    () => (
+      <View>
+        <View style={{ height: 10 + mTop }} />
+        <RankCarousel
+          width={window.width}
+          table={cardTable}
+          initialIndex={FIRST_CARD}
+          onDidChange={onDidChange}
+        />
+        <RewardHint text={view.tabSwitch === 1 ? view.rewardHint : ''} />
+        <RankListHeader isPersonal={isPersonal} />
+      </View>
+    ),
+    [cardTable, isPersonal, mTop, onDidChange, view.rewardHint, view.tabSwitch, window.width],
+  );
+  const renderLists: ListRenderItem<RankRow> = useCallback(
+    ({ item, index }) => <RankListRow row={item} index={index} isPersonal={isPersonal} />,
+    [isPersonal],
+  );
+
+  return (
+    <View style={styles.page}>
+      <RankingTopBar
+        mTop={mTop}
+        tabSwitch={view.tabSwitch}
+        monthTitle={view.month_title}
+        onClose={closeSelf}
+        onTabPress={tabClick}
+      />
+      <View style={styles.content}>
+        <FlatList
+          data={view.dataSourceList}
+          renderItem={renderLists}
+          keyExtractor={keyOfRow}
+          ListHeaderComponent={listHead}
+          contentContainerStyle={styles.rows}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          initialNumToRender={12}
+          windowSize={5}
+        />
+        {isHeaderStuck ? (
+          // The list's own header stays in the list for screen readers; this copy only pins it.
+          <View
+            style={styles.stuck}
+            pointerEvents="none"
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants">
+            <RankListHeader isPersonal={isPersonal} />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: Palette.C6,
+  },
+  content: {
+    flex: 1,
+  },
+  rows: {
+    paddingBottom: 20,
+  },
+  stuck: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+  },
+});

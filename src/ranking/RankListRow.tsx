@@ -1,0 +1,80 @@
+import React, { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { asText } from '../shell/numbers';
+import type { RankRow } from '../shell/records';
+import { Palette } from './Palette';
+
+type RankListRowProps = {
+  row: RankRow;
+  /** Position in the list from 0; the rank shown is one more. */
+  index: number;
+  /** Persons' boards show the user's name and grey shop names; teams' boards dark ones. */
+  isPersonal: boolean;
+};
+
+/** One row of the ranking list (`renderLists`), on alternating backgrounds. */
+export const RankListRow = memo(function RankListRowView({
+  row,
+  index,
+  isPersonal,
+}: RankListRowProps) {
+  const rank = index + 1;
+  const userName = row.user_name ?? '';
+  const shopName = row.shop_name ?? '';
+  const point = asText(row.point);
+  const spoken = [`第${rank}名`, isPersonal ? userName : undefined, shopName, `${point}积分`]
+    .filter(part => part !== undefined && part !== '')
+    .join('，');
+  return (
+    <View
+      accessible
+      accessibilityLabel={spoken}
+      style={[styles.row, { backgroundColor: index % 2 === 0 ? Palette.C6 : Palette.C11 }]}>
+      <Text style={[styles.figure, styles.rank]}>{rank}</Text>
+      {isPersonal ? (
+        <Text numberOfLines={2} style={[styles.text, styles.name]}>
+          {userName}
+        </Text>
+      ) : null}
+      <Text
+        numberOfLines={1}
+        style={[styles.text, styles.shop, { color: isPersonal ? Palette.C3 : Palette.C1 }]}>
+        {shopName}
+      </Text>
+      <Text numberOfLines={1} style={[styles.figure, styles.points]}>
+        {point}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    height: 50,
+    paddingHorizontal: 15,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  figure: {
+    fontSize: 17,
+    color: Palette.C3,
+  },
+  text: {
+    fontSize: 14,
+  },
+  rank: {
+    flex: 1,
+  },
+  name: {
+    flex: 2,
+    paddingRight: 10,
+    color: Palette.C1,
+  },
+  shop: {
+    flex: 3,
+  },
+  points: {
+    flex: 2,
+    textAlign: 'right',
+  },
+});

@@ -1,0 +1,53 @@
+import React, { memo } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import giftPicture from '../images/gift.png';
+import { Palette } from './Palette';
+
+type RewardHintProps = {
+  /** The selected board's reward; the box shows only for a text that is not empty. */
+  text: string;
+};
+
+/** The box with the selected board's reward and a gift, or the plain gap when there is none. */
+export const RewardHint = memo(function RewardHintView({ text }: RewardHintProps) {
+  if (text === '') {
+    return <View style={styles.gap} />;
+  }
+  return (
+    <View style={styles.box}>
+      <Text numberOfLines={2} ellipsizeMode="tail" style={styles.text}>
+        {text}
+      </Text>
+      <Image accessibilityLabel="奖励" source={giftPicture} style={styles.gift} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  gap: {
+    height: 15,
+  },
+  box: {
+    height: 50,
+    marginHorizontal: 23,
+    marginVertical: 15,
+    paddingHorizontal: 15,
+    borderRadius: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Palette.C11,
+  },
+  text: {
+    flex: 1,
+    marginRight: 65,
+    fontSize: 14,
+    color: Palette.C3,
+  },
+  gift: {
+    position: 'absolute',
+    right: 15,
+    top: 2,
+    width: 57,
+    height: 46,
+  },
+});

@@ -1,0 +1,93 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { useFrameScheduler } from '../shell/platform/frame';
+import { MAX_COMMENT_LENGTH, NO_RATING, canSign, setComments, starClick } from './rating';
+import type { Rating, StarIndex } from './rating';
+import { SignButton } from './SignButton';
+import { StarRow } from './StarRow';
+
+type RatingFormProps = {
+  /** "签到" was tapped while it could be: the rating and the comment as they stand. */
+  onSign: (rating: Rating, comment: string) => void;
+};
+
+/**
+ * The stars, the comment and "签到". The rating and the comment live here, so typing redraws the
+ * field and the button, never the stars, and a star tap never redraws the course heading.
+ */
+export function RatingForm({ onSign }: RatingFormProps): React.JSX.Element {
+  const [rating, setRating] = useState<Rating>(NO_RATING);
+  const [comment, setComment] = useState('');
+  const schedule = useFrameScheduler();
+  const { width } = useWindowDimensions();
+
+  const starPressed = useCallback(
+    (index: StarIndex) => schedule(() => setRating(current => starClick(current, index))),
+    [schedule],
+  );
+  // The field shows what is kept, so white space typed at either end disappears at once.
+  const commentChanged = useCallback((typed: string) => setComment(setComments(typed)), []);
+
+  // Read at the tap, so the button's callback stays the same while the user types.
+  const latest = useRef({ rating, comment });
+  useEffect(() => {
+    latest.current = { rating, comment };
+  }, [rating, comment]);
+  const signPressed = useCallback(() => {
+    const current = latest.current;
+    if (canSign(current.rating, current.comment)) {
+      onSign(current.rating, current.comment);
+    }
+  }, [onSign]);
+
+  return (
+    <View style={styles.form}>
+      <Text style={styles.label}>评价及评论</Text>
+      <StarRow stars={rating.stars} onStarPress={starPressed} />
+      {rating.currentTag === '' ? null : <Text style={styles.tag}>{rating.currentTag}</Text>}
+      <TextInput
+        accessibilityLabel="评论"
+        multiline
+        numberOfLines={16}
+        maxLength={MAX_COMMENT_LENGTH}
+        placeholder={rating.placeholder}
+        placeholderTextColor="#bbbbbb"
+        value={comment}
+        onChangeText={commentChanged}
+        textAlignVertical="top"
+        style={[styles.comment, { width: width * 0.92 }]}
+      />
+      <SignButton label="签到" isEnabled={canSign(rating, comment)} onPress={signPressed} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: {
+    alignItems: 'center',
+    paddingTop: 24,
+  },
+  label: {
+    fontSize: 18,
+    color: '#333333',
+    marginBottom: 16,
+  },
+  tag: {
+    marginTop: 10,
+    fontSize: 12,
+    color: '#ff6e18',
+    textAlign: 'center',
+  },
+  comment: {
+    height: 176,
+    marginTop: 16,
+    marginBottom: 24,
+    padding: 10,
+    fontSize: 14,
+    color: '#333333',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#d0d0d0',
+    borderRadius: 4,
+    backgroundColor: '#fafafa',
+  },
+});

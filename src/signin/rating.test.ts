@@ -1,0 +1,87 @@
+import {
+  FIRST_COMMENT_HINT,
+  MAX_COMMENT_LENGTH,
+  NO_RATING,
+  SECOND_COMMENT_HINT,
+  canSign,
+  setComments,
+  starClick,
+} from './rating';
+import type { Rating, StarIndex } from './rating';
+
+function tapAll(taps: StarIndex[]): Rating {
+  return taps.reduce(starClick, NO_RATING);
+}
+
+describe('the star rating', () => {
+  it.each<[string, StarIndex[], number, string, string]>([
+    ['third, then third again', [2, 2], 2, '内容一般，没什么帮助', FIRST_COMMENT_HINT],
+    ['first twice', [0, 0], 0, '', FIRST_COMMENT_HINT],
+    ['fifth, then second', [4, 1], 2, '内容一般，没什么帮助', FIRST_COMMENT_HINT],
+    ['first', [0], 1, '很失望，毫无帮助', FIRST_COMMENT_HINT],
+    ['third', [2], 3, '不错，有帮助', FIRST_COMMENT_HINT],
+    ['fourth', [3], 4, '满意，帮助很大', SECOND_COMMENT_HINT],
+    ['fifth', [4], 5, '非常满意，帮助很大', SECOND_COMMENT_HINT],
+    ['fifth twice', [4, 4], 4, '满意，帮助很大', SECOND_COMMENT_HINT],
+    [
+      'fourth twice, then third (each time the highest lit one)',
+      [3, 3, 2],
+      2,
+      '内容一般，没什么帮助',
+      FIRST_COMMENT_HINT,
+    ],
+    ['second, then fifth', [1, 4], 5, '非常满意，帮助很大', SECOND_COMMENT_HINT],
+  ])('taps: %s', (_case, taps, score, currentTag, placeholder) => {
+    const rating = tapAll(taps);
+    expect(rating).toStrictEqual({
+      currentIndex: score - 1,
+      stars: [0, 1, 2, 3, 4].map(star => (star < score ? 1 : 0)),
+      score,
+      currentTag,
+      placeholder,
+    });
+  });
+
+  it('starts with no star, no label and the first hint', () => {
+    expect(NO_RATING).toStrictEqual({
+      currentIndex: -1,
+      stars: [0, 0, 0, 0, 0],
+      score: 0,
+      currentTag: '',
+      placeholder: FIRST_COMMENT_HINT,
+    });
+  });
+});
+
+describe('"签到" can be tapped', () => {
+  it.each<[number, string, boolean]>([
+    [0, '', false],
+    [0, '很好', false],
+    [1, '', false],
+    [3, '', false],
+    [3, '   ', false],
+    [2, ' \t\n ', false],
+    [3, '好', true],
+    [1, ' 好 ', true],
+    [4, '', true],
+    [5, '', true],
+  ])('with %i stars and the comment %j: %s', (stars, comment, expected) => {
+    const taps = stars === 0 ? [] : [(stars - 1) as StarIndex];
+    expect(canSign(tapAll(taps), comment)).toBe(expected);
+  });
+});
+
+describe('the comment as it is kept', () => {
+  it.each<[string, string, string]>([
+    ['a trailing space', '很好 ', '很好'],
+    ['an inner space', '很 好', '很 好'],
+    ['tabs and line breaks at both ends', '\n\t很好\t\n', '很好'],
+    ['spaces only', '   ', ''],
+  ])('drops white space at either end only: %s', (_case, typed, kept) => {
+    expect(setComments(typed)).toBe(kept);
+  });
+
+  it('keeps no more than the field takes', () => {
+    expect(setComments('好'.repeat(MAX_COMMENT_LENGTH + 1))).toBe('好'.repeat(120));
+  });
+});
