@@ -18,13 +18,36 @@ const FULL_MARKS_PAPER = '2001';
 const SCREENSHOTS = path.resolve('test-results', 'e2e');
 
 /**
- * Saves a screenshot of a state along the way, beside the one taken at the end of the test.
+ * Saves a screenshot of the phone's screen in a state along the way.
  * @param {import('playwright-core').Page} page
  * @param {string} name
  */
 async function snapshot(page, name) {
   mkdirSync(SCREENSHOTS, { recursive: true });
-  await page.screenshot({ path: path.join(SCREENSHOTS, `review-${name}.png`) });
+  await page
+    .getByTestId('phone')
+    .screenshot({ path: path.join(SCREENSHOTS, `review-${name}.png`) });
+}
+
+/**
+ * The one of several matching elements that lies on the phone's screen, waited for: the pager
+ * keeps the cards next to the one shown beside it.
+ * @param {import('playwright-core').Locator} phone
+ * @param {import('playwright-core').Locator} matches
+ */
+async function onScreen(phone, matches) {
+  const screen = await phone.boundingBox();
+  assert.ok(screen, 'the phone is on the page');
+  for (let attempt = 0; attempt < 50; attempt += 1) {
+    for (let index = 0; index < (await matches.count()); index += 1) {
+      const box = await matches.nth(index).boundingBox();
+      if (box !== null && box.x >= screen.x && box.x + box.width <= screen.x + screen.width) {
+        return matches.nth(index);
+      }
+    }
+    await phone.page().waitForTimeout(100);
+  }
+  throw new Error('nothing of the kind on the screen');
 }
 
 /**
@@ -120,6 +143,23 @@ for (const os of ['android', 'ios']) {
         await sheet.waitFor({ state: 'detached' });
         await badgeReads(phone, '2/4');
         assert.equal(await headerSwitch.isChecked(), true);
+
+        // The question on screen can be reported from its card.
+        await (await onScreen(phone, phone.getByRole('button', { name: '反馈错误' }))).click();
+        await onScreen(phone, phone.getByText('已反馈', { exact: true }));
+        const reports = await page.evaluate(() =>
+          window.simulator.requests.filter(entry => entry.action === 'paperTick'),
+        );
+        const secondId = await page.evaluate(() => {
+          const review = window.simulator.requests.find(entry => entry.action === 'analysisPaper');
+          const reply = /** @type {{ quests: { id: unknown }[] }} */ (review?.reply);
+          return String(reply.quests[1]?.id);
+        });
+        assert.deepEqual(
+          reports.map(entry => entry.request.id),
+          [secondId],
+        );
+        await snapshot(page, `${os}-reported`);
 
         // The close icon keeps the filter and the question.
         sheet = await openSheet(page);
