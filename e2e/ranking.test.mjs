@@ -167,10 +167,13 @@ for (const os of /** @type {const} */ (['ios', 'android'])) {
         const tops = await phone
           .getByText('店铺名', { exact: true })
           .evaluateAll(nodes => nodes.map(node => node.getBoundingClientRect().top));
-        const phoneTop = (await phone.boundingBox())?.y ?? 0;
+        const box = await phone.boundingBox();
+        const phoneTop = box?.y ?? 0;
+        // The simulator scales the phone to the window: measure in the phone's own points.
+        const scale = (box?.width ?? 375) / 375;
         // Two copies: the list's own, scrolled away, and the one pinned under the top bar.
         assert.ok(
-          tops.some(top => Math.abs(top - phoneTop - 45 - 25) < 15),
+          tops.some(top => Math.abs((top - phoneTop) / scale - 45 - 25) < 15),
           `a header sits under the bar: ${tops.join(', ')}`,
         );
         await shot(page, `${os}-header-pinned`);

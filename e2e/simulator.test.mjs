@@ -291,9 +291,9 @@ describe('launches', () => {
     await withSimulator(browser, t, 'pageName=examList', async ({ page, phone }) => {
       await phone.getByRole('heading', { name: '我的考试' }).waitFor();
       const field = page.getByRole('textbox', { name: 'pageName' });
-      await field.fill('IntegralRanking');
+      await field.fill('noSuchPage');
       await field.press('Enter');
-      await phone.getByRole('heading', { name: 'IntegralRanking' }).waitFor();
+      await phone.getByRole('heading', { name: '提示' }).waitFor();
       assert.equal(
         await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
         'pageName',
