@@ -1,12 +1,27 @@
+import { handInBenchmarks } from './handInFigures';
 import { rankingRenderSteps, ringBenchmarks } from './ranking.bench';
 import { reviewBenchmarks } from './review.bench';
 import { shellBenchmarks } from './shell.bench';
 
-const results = [...shellBenchmarks(), ...ringBenchmarks(), ...reviewBenchmarks()];
+const handIn = await handInBenchmarks();
+const results = [
+  ...shellBenchmarks(),
+  ...ringBenchmarks(),
+  ...handIn.measurements,
+  ...reviewBenchmarks(),
+];
 const width = Math.max(...results.map(result => result.name.length));
 for (const result of results) {
   console.log(
     `${result.name.padEnd(width)}  ${result.medianMicros.toFixed(2).padStart(10)} µs/call`,
+  );
+}
+
+console.log();
+const figureWidth = Math.max(...handIn.figures.map(figure => figure.name.length));
+for (const figure of handIn.figures) {
+  console.log(
+    `${figure.name.padEnd(figureWidth)}  ${String(figure.value).padStart(10)} ${figure.unit}`,
   );
 }
 

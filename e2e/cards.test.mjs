@@ -176,6 +176,13 @@ for (const os of ['ios', 'android']) {
         await second.getByRole('button', { name: '查看选项C的图片' }).click();
         await phone.getByRole('heading', { name: '图片浏览' }).waitFor();
         await phone.getByText('C', { exact: true }).waitFor();
+        // Option C's own picture stands in the phone's window, loaded, one window width square.
+        const picture = phone.locator('img[alt="图片"][src$="/sign-no-smoking.svg"]');
+        await phone.getByLabel('图片加载中').first().waitFor({ state: 'detached' });
+        const [shown, frame] = await Promise.all([picture.boundingBox(), phone.boundingBox()]);
+        assert.ok(shown && frame, 'the picture and the phone have boxes');
+        assert.equal(Math.round(shown.x), Math.round(frame.x));
+        assert.equal(Math.round(shown.height), Math.round(frame.width));
         await page.screenshot({ path: path.join(SCREENSHOTS, `cards-${os}-option-picture.png`) });
         await phone.getByRole('button', { name: '返回' }).click();
         await onPage(phone, 2);

@@ -63,6 +63,68 @@ async function pressBack(page, phone, os) {
   }
 }
 
+/**
+ * What the image viewer shows in its window: the labels of the pages there, the addresses of
+ * the pictures there that have loaded, and the placeholders still standing in.
+ * @param {import('playwright-core').Locator} phone
+ */
+function viewerShows(phone) {
+  return phone.getByTestId('image-pages').evaluate(list => {
+    const frame = list.getBoundingClientRect();
+    /** @param {Element} element */
+    const inFrame = element => {
+      const box = element.getBoundingClientRect();
+      const middle = box.left + box.width / 2;
+      return box.width > 0 && box.height > 0 && middle > frame.left && middle < frame.right;
+    };
+    const pictures = Array.from(list.querySelectorAll('img[alt="图片"]')).filter(inFrame);
+    return {
+      height: Math.round(frame.height),
+      labels: Array.from(list.querySelectorAll('div[dir="auto"]'))
+        .filter(inFrame)
+        .map(label => label.textContent),
+      pictures: pictures.map(picture => picture.getAttribute('src')),
+      placeholders: Array.from(
+        list.querySelectorAll('img[alt="图片加载中"], img[alt="图片无法加载"]'),
+      )
+        .filter(inFrame)
+        .map(element => element.getAttribute('alt')),
+    };
+  });
+}
+
+/**
+ * Waits until the viewer stands on the page labelled `label` with its picture loaded.
+ * @param {import('playwright-core').Locator} phone
+ * @param {string} label
+ */
+async function viewerOn(phone, label) {
+  for (let attempt = 0; ; attempt += 1) {
+    const shows = await viewerShows(phone);
+    if (
+      shows.labels.join() === label &&
+      shows.pictures.length === 1 &&
+      shows.placeholders.length === 0
+    ) {
+      return shows;
+    }
+    assert.ok(attempt < 50, `the viewer stands on ${label}: ${JSON.stringify(shows)}`);
+    await phone.page().waitForTimeout(100);
+  }
+}
+
+/**
+ * A swipe to the next picture, as to the next question.
+ * @param {import('playwright-core').Page} page
+ * @param {import('playwright-core').Locator} phone
+ */
+async function swipeNextPicture(page, phone) {
+  const pages = await phone.getByTestId('image-pages').boundingBox();
+  assert.ok(pages, 'the pictures are on screen');
+  await page.mouse.move(pages.x + pages.width / 2, pages.y + pages.height / 2);
+  await page.mouse.wheel(pages.width, 0);
+}
+
 /** Opens the all-kinds paper from the status screen, as a user starting it. */
 const ALL_KINDS = 'pageName=examDetail&examID=1201&userName=%E6%BC%94%E7%A4%BA';
 
@@ -129,6 +191,79 @@ for (const os of /** @type {const} */ (['android', 'ios'])) {
         await badgeReads(phone, '5/10');
         await phone.getByText(/^第5题/).waitFor();
         await shot(phone, `${os}-continued`);
+      });
+    });
+
+    it(`${os}: opens a question's pictures, swipes through them and comes back to the exam`, async t => {
+      await withSimulator(browser, t, `${ALL_KINDS}&os=${os}`, async ({ page, phone }) => {
+        await phone.getByRole('button', { name: '打开考试', exact: true }).click();
+        await badgeReads(phone, '1/10');
+
+        // One picture: shown alone, without a page label.
+        await phone.getByRole('button', { name: '查看题目图片' }).click();
+        await phone.getByRole('heading', { name: '图片浏览' }).waitFor();
+        const single = phone.locator('img[alt="图片"]');
+        await single.waitFor();
+        await phone.getByLabel('图片加载中').waitFor({ state: 'detached' });
+        const singleBox = await single.boundingBox();
+        assert.ok(singleBox && singleBox.width > 300 && singleBox.height > 300, 'a full picture');
+        assert.equal(
+          await phone
+            .getByText(/^图\d+$/)
+            .filter({ visible: true })
+            .count(),
+          0,
+        );
+        await shot(phone, `${os}-one-picture`);
+        await phone.getByRole('button', { name: '返回' }).click();
+        await badgeReads(phone, '1/10');
+        await phone.getByText(/^第1题/).waitFor();
+
+        // Three pictures on the third question; an answer first, to find it kept.
+        await phone.getByRole('button', { name: '下一题' }).click();
+        await badgeReads(phone, '2/10');
+        await phone.getByRole('button', { name: '下一题' }).click();
+        await badgeReads(phone, '3/10');
+        await phone.getByRole('checkbox', { name: 'B. 整齐美观' }).click();
+        await phone.getByRole('button', { name: '查看图2' }).click();
+        await phone.getByRole('heading', { name: '图片浏览' }).waitFor();
+        const second = await viewerOn(phone, '图2');
+        assert.match(second.pictures[0] ?? '', /shelf-2\.svg$/);
+        // The paged view is one window width high, as each page is.
+        assert.equal(second.height, 375);
+        await shot(phone, `${os}-picture-2-of-3`);
+
+        await swipeNextPicture(page, phone);
+        const third = await viewerOn(phone, '图3');
+        assert.match(third.pictures[0] ?? '', /shelf-3\.svg$/);
+        await shot(phone, `${os}-picture-3-of-3`);
+        // No wrap past the last picture.
+        await swipeNextPicture(page, phone);
+        await page.waitForTimeout(400);
+        await viewerOn(phone, '图3');
+
+        if (os === 'android') {
+          await page.evaluate(() => window.simulator.pressBack());
+        } else {
+          await phone.getByRole('button', { name: '返回' }).click();
+        }
+        await phone.getByRole('heading', { name: '图片浏览' }).waitFor({ state: 'detached' });
+        await badgeReads(phone, '3/10');
+        await phone.getByText(/^第3题/).waitFor();
+        const checked = await phone
+          .getByRole('checkbox', { checked: true })
+          .evaluateAll(boxes => boxes.map(box => box.getAttribute('aria-label')));
+        assert.deepEqual(checked, ['B. 整齐美观']);
+        await shot(phone, `${os}-back-from-pictures`);
+        assert.equal((await hostCalls(page)).closeSelf, 0);
+
+        if (os === 'android') {
+          // The key belongs to the exam screen again: its exit question comes up.
+          await page.evaluate(() => window.simulator.pressBack());
+          await phone.getByText('考试已开始，退出后也将继续计时，时间结束后将自动交卷').waitFor();
+          await phone.getByRole('button', { name: '取消' }).click();
+          await badgeReads(phone, '3/10');
+        }
       });
     });
 

@@ -205,7 +205,21 @@ const team = svg(
      fill="#ffffff" fill-opacity="0.8"/>`,
 );
 
-// A green tick: a right answer in the analysis sheet, and a hand-in that succeeded.
+// The hand-in result tips, white on the dark tip box: a tick in a ring, a cross in a ring.
+const saveSuccess = svg(
+  40,
+  `<circle cx="20" cy="20" r="17" fill="none" stroke="#ffffff" stroke-width="2.5"/>
+   <path d="M12 20.5 L18 26.5 L28.5 14" fill="none" stroke="#ffffff" stroke-width="3"
+     stroke-linecap="round" stroke-linejoin="round"/>`,
+);
+const saveFailure = svg(
+  40,
+  `<circle cx="20" cy="20" r="17" fill="none" stroke="#ffffff" stroke-width="2.5"/>
+   <path d="M13.5 13.5 L26.5 26.5 M26.5 13.5 L13.5 26.5" fill="none" stroke="#ffffff"
+     stroke-width="3" stroke-linecap="round"/>`,
+);
+
+// A green tick: a question with full marks in the review's analysis sheet.
 const tickPicture = svgBox(
   20,
   14.5,
@@ -239,6 +253,8 @@ const pictures = [
   { name: 'rank_card_4', size: 325, drawing: cardBackground('#5a3208', '#c4761a', '#ffd519') },
   { name: 'person', size: 18, drawing: person },
   { name: 'team', size: 18, drawing: team },
+  { name: 'save_success', size: 40, drawing: saveSuccess },
+  { name: 'save_failure', size: 40, drawing: saveFailure },
   { name: 'tick', size: 20, drawing: tickPicture },
 ];
 

@@ -1,7 +1,8 @@
 import React, { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import clockIcon from '../images/clock.png';
 import type { ClockRecord } from './clockRecord';
+import { ExamClock } from './ExamClock';
 
 export type ExamClockAreaProps = {
   /** Remaining seconds when the clock is created. */
@@ -16,17 +17,14 @@ export type ExamClockAreaProps = {
   savePaper(): void;
 };
 
-/**
- * The header's clock area: the clock icon and, right of it, the exam clock. The counting clock
- * plugs in here with the hand-in flow; until then the area shows the clock's resting text.
- */
+/** The header's clock area: the clock icon and, right of it, the exam clock. */
 export const ExamClockArea = memo(function ExamClockAreaBody(
-  _props: ExamClockAreaProps,
+  props: ExamClockAreaProps,
 ): React.JSX.Element {
   return (
     <View style={styles.area} accessibilityLabel="剩余时间">
       <Image source={clockIcon} style={styles.icon} />
-      <Text style={styles.time}>00:00</Text>
+      <ExamClock {...props} />
     </View>
   );
 });
@@ -40,9 +38,5 @@ const styles = StyleSheet.create({
     width: 14,
     height: 14,
     marginRight: 5,
-  },
-  time: {
-    color: '#ffffff',
-    fontSize: 16,
   },
 });

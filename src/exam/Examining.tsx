@@ -46,14 +46,16 @@ import {
   questionCount,
   questsOf,
   readExaminingRoute,
-  remainingSeconds,
   shownList,
   statusComeFrom,
   storesAtRemoval,
 } from './examState';
+import { remainingSeconds } from './examTime';
 import type { ExaminingRoute, ExaminingState, StoredText } from './examState';
 import type { PagedViewHandle } from './PagedView';
 import { jumpOffset, settledPage } from './pagerRules';
+import { useHandIn } from './useHandIn';
+import { useRunningSnapshot } from './useRunningSnapshot';
 import { BUTTON_BAR_HEIGHT, BUTTON_BAR_WIDTH_RATIO, QuestionPager } from './QuestionPager';
 import { buildErrorquests, filterSwitchIndex } from './reviewFilter';
 
@@ -182,7 +184,7 @@ export function Examining(): React.JSX.Element {
             ...running,
             ...fromRoute,
             scanedParam: route.scanedParam,
-            lefttime: remainingSeconds(paper),
+            lefttime: remainingSeconds(paper, -1),
             pageId: paper.id ?? INITIAL_EXAMINING_STATE.pageId,
             total: questionCount(paper),
           });
@@ -202,7 +204,7 @@ export function Examining(): React.JSX.Element {
               ...running,
               ...fromRoute,
               scanedParam: route.scanedParam,
-              lefttime: remainingSeconds(paper),
+              lefttime: remainingSeconds(paper, -1),
               pageId: paper.id ?? INITIAL_EXAMINING_STATE.pageId,
               total: questionCount(paper),
               currentIndex: outcome.currentIndex,
@@ -391,12 +393,25 @@ export function Examining(): React.JSX.Element {
 
   const closeClick = useCallback(() => update({ testStatus: false }), [update]);
 
-  // The hand-in flow, its tips and the clock plug in through these hooks.
-  const submitAnsers = useCallback(() => dissmissKeyboard(), []);
-  const savePaper = useCallback(() => undefined, []);
+  const { submitAnsers, backTest, savePaper } = useHandIn({
+    getState: () => stateRef.current,
+    getQuests: () => dataRef.current?.quests,
+    update,
+    scrollHandler,
+    stopClock: () => {
+      stopClock(timerIDRef.current);
+      timerIDRef.current = undefined;
+    },
+    navigateTo: stack.navigateTo,
+  });
   const willSubmit = useCallback((isShown: boolean) => update({ willSubmit: isShown }), [update]);
   const submitNow = useCallback((isShown: boolean) => update({ submitNow: isShown }), [update]);
-  const backTest = useCallback(() => update({ showDialog: false }), [update]);
+  // While answering, the stored copy follows every answer (the system may end a suspended app).
+  useRunningSnapshot({
+    paper: state.dotest ? data : undefined,
+    pageId: state.pageId,
+    currentIndex: state.currentIndex,
+  });
   // The wrong-only filter: the pager shows the other list from the page the rule finds.
   const switchBar = useCallback(
     (isOn: boolean) => {

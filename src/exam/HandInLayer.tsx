@@ -1,5 +1,9 @@
-import type React from 'react';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ExamDialog } from './ExamDialog';
 import type { ExaminingState } from './examState';
+import { visibleTip } from './handIn';
+import { HandInTips } from './HandInTips';
 
 export type HandInLayerProps = {
   /** The fields of the screen's state that the hand-in dialog and its tips show. */
@@ -22,10 +26,50 @@ export type HandInLayerProps = {
 };
 
 /**
- * Where the hand-in dialog and the hand-in tips stand in the exam screen: above the pager and
- * the cover strip, under the exit dialog's place in the drawing order. It draws nothing until
- * the hand-in flow takes this place.
+ * The hand-in tips (`renderTips`) and the hand-in dialog (`submitChecked`), in their place in
+ * the exam screen's drawing order: above the pager and the cover strip, before the exit dialog.
+ * They are drawn as the screen's own children, so the full-window tips can lie over that dialog.
  */
-export function HandInLayer(_props: HandInLayerProps): React.JSX.Element | null {
-  return null;
+export function HandInLayer({ state, backTest, savePaper }: HandInLayerProps): React.JSX.Element {
+  const tip = visibleTip(state);
+  // Under a full-window tip the dialog is out of a screen reader's reach too, so the tip is
+  // what it reads; otherwise the dialog is the one place it may go.
+  const isCovered = tip === 'handInNotice' || tip === 'handInResult';
+  return (
+    <>
+      {!state.analysis && state.showDialog ? (
+        <View
+          pointerEvents="box-none"
+          style={styles.dialogPlace}
+          accessibilityViewIsModal={!isCovered}
+          accessibilityElementsHidden={isCovered}
+          importantForAccessibility={isCovered ? 'no-hide-descendants' : 'auto'}>
+          <ExamDialog
+            message={state.dialogdes}
+            leftText={state.btndes}
+            rightText="交卷"
+            onLeft={backTest}
+            onRight={savePaper}
+          />
+        </View>
+      ) : null}
+      <HandInTips
+        willSubmit={state.willSubmit}
+        submitNow={state.submitNow}
+        saveResult={state.saveResult}
+        saveStatus={state.saveStatus}
+        saveTips={state.saveTips}
+      />
+    </>
+  );
 }
+
+const styles = StyleSheet.create({
+  dialogPlace: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+  },
+});

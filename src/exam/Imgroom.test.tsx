@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, Platform } from 'react-native';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
 import { installFakeHost } from '../shell/testing/fakeHost';
 import type { FakeHost } from '../shell/testing/fakeHost';
 import { openViewer, pressBackKey, settle } from './testing/examHarness';
@@ -42,6 +42,36 @@ describe('the image viewer', () => {
       fireEvent(screen.getByLabelText('图片'), 'load');
     });
     expect(screen.queryByLabelText('图片加载中')).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ['an image without an address', [{ url: '' }], false],
+    ['an image whose download fails', [{ url: 'gone.png' }], true],
+  ])('keeps the placeholder for %s and says it cannot load', async (_case, uris, fails) => {
+    await openViewer({ uris, comeFrom: 'header' });
+    if (fails) {
+      act(() => {
+        fireEvent(screen.getByLabelText('图片'), 'error');
+      });
+    } else {
+      expect(screen.queryByLabelText('图片')).not.toBeOnTheScreen();
+    }
+    expect(screen.getByLabelText('图片无法加载')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('图片加载中')).not.toBeOnTheScreen();
+  });
+
+  it('keeps the paged view as high as a page, with no flex that a browser reads as zero', async () => {
+    await openViewer({ uris: three, comeFrom: 'header' });
+    const { width } = Dimensions.get('window');
+    const [view, ...others] = screen
+      .getAllByLabelText('图片')
+      .filter(element => element.props.accessibilityRole !== 'image');
+    expect(others).toHaveLength(0);
+    const style = StyleSheet.flatten(view?.props.style);
+    // `flex: 0` is a fixed size on the phones but a zero basis in the browser, where it folded
+    // the pictures away.
+    expect(style).toMatchObject({ height: width, flexGrow: 0, flexShrink: 0 });
+    expect(style.flex).toBeUndefined();
   });
 
   it('opens three header images at the third, labelled 图3, and goes no further', async () => {

@@ -67,7 +67,6 @@ export function Imgroom(): React.JSX.Element {
           startIndex={viewer.current}
           keyOf={keyOf}
           renderPage={renderPage}
-          style={[styles.pages, { height: width }]}
           accessibilityLabel="图片"
           testID="image-pages"
         />
@@ -78,25 +77,37 @@ export function Imgroom(): React.JSX.Element {
 
 type LoadingImageProps = { url: string; width: number; height: number };
 
-/** A picture from its address, with the packaged placeholder in its place until it has loaded. */
+/** How far a picture has come: the state its address reached, or none yet. */
+type LoadOutcome = { url: string; state: 'loaded' | 'failed' };
+
+/**
+ * A picture from its address, with the packaged placeholder in its place until it has loaded.
+ * A picture that cannot load (no address, or a failed download) keeps the placeholder, which
+ * then tells screen readers so instead of promising it is still coming.
+ */
 const LoadingImage = memo(function LoadingImageBody({ url, width, height }: LoadingImageProps) {
-  const [isLoaded, setIsLoaded] = useState(false);
-  const onLoad = useCallback(() => setIsLoaded(true), []);
+  const [outcome, setOutcome] = useState<LoadOutcome | undefined>(undefined);
+  const onLoad = useCallback(() => setOutcome({ url, state: 'loaded' }), [url]);
+  const onError = useCallback(() => setOutcome({ url, state: 'failed' }), [url]);
+  const state = url === '' ? 'failed' : outcome?.url === url ? outcome.state : 'loading';
   const size = { width, height };
   return (
     <View style={size}>
-      <Image
-        accessibilityRole="image"
-        accessibilityLabel="图片"
-        source={{ uri: url }}
-        resizeMode="contain"
-        onLoad={onLoad}
-        style={size}
-      />
-      {isLoaded ? null : (
+      {url === '' ? null : (
+        <Image
+          accessibilityRole="image"
+          accessibilityLabel="图片"
+          source={{ uri: url }}
+          resizeMode="contain"
+          onLoad={onLoad}
+          onError={onError}
+          style={size}
+        />
+      )}
+      {state === 'loaded' ? null : (
         <View style={[styles.placeholder, size]}>
           <Image
-            accessibilityLabel="图片加载中"
+            accessibilityLabel={state === 'failed' ? '图片无法加载' : '图片加载中'}
             source={placeholderPicture}
             style={styles.placeholderPicture}
           />
@@ -116,9 +127,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pages: {
-    flex: 0,
-  },
   page: {
     alignItems: 'center',
     justifyContent: 'center',
@@ -131,6 +139,9 @@ const styles = StyleSheet.create({
     color: '#ffffff',
     fontSize: 14,
     textAlign: 'center',
+    // White type stays readable where the picture under it is light.
+    textShadowColor: 'rgba(0, 0, 0, 0.75)',
+    textShadowRadius: 3,
   },
   placeholder: {
     position: 'absolute',

@@ -27,7 +27,10 @@ export type PagedViewProps<T> = {
   items: readonly T[];
   /** The width of a page: the view pages by it. */
   pageWidth: number;
-  /** A page's height; without it pages are as high as the view. */
+  /**
+   * A page's height, and then the view's own: it neither grows nor shrinks. Without it the view
+   * fills the space it is given and its pages are as high as the view.
+   */
   pageHeight?: number;
   /**
    * The page shown first. A later change (or a new list) shows that page at once, without a
@@ -237,7 +240,7 @@ export function PagedView<T>({
 
   return (
     <View
-      style={[styles.view, style]}
+      style={[pageHeight === undefined ? styles.fill : pageBox(pageHeight), style]}
       onLayout={pageHeight === undefined ? onLayout : undefined}
       accessibilityLabel={accessibilityLabel}>
       <FlatList
@@ -263,8 +266,16 @@ export function PagedView<T>({
   );
 }
 
+/**
+ * A view as high as its pages. Growth and shrinking are switched off one by one: the browser
+ * reads `flex: 0` as a zero basis, which would fold the view (and every page in it) to nothing.
+ */
+function pageBox(height: number): ViewStyle {
+  return { height, flexGrow: 0, flexShrink: 0 };
+}
+
 const styles = StyleSheet.create({
-  view: {
+  fill: {
     flex: 1,
   },
 });

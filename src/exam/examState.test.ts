@@ -1,12 +1,5 @@
-import { continueOutcome, loadModeOf, remainingSeconds, storesAtRemoval } from './examState';
+import { continueOutcome, loadModeOf, storesAtRemoval } from './examState';
 import type { Paper } from '../shell/records';
-
-const running: Paper = {
-  paper_status: '3',
-  answer_time: '3600',
-  paper_time: '2026-12-23 09:00:00',
-  current_time: '2026-12-23 09:10:30',
-};
 
 describe('loadModeOf', () => {
   it.each([
@@ -19,21 +12,6 @@ describe('loadModeOf', () => {
     ['x', 'start'],
   ])('actionKey %p', (actionKey, mode) => {
     expect(loadModeOf(actionKey)).toBe(mode);
-  });
-});
-
-describe('remainingSeconds', () => {
-  it.each<[string, Paper, number]>([
-    ['a running paper', running, 2970],
-    ['across midnight', { ...running, current_time: '2026-12-24 00:00:00' }, 3600 - 54000],
-    ['a paper that is not running', { ...running, paper_status: 1 }, -1],
-  ])('%s', (_case, paper, seconds) => {
-    expect(remainingSeconds(paper)).toBe(seconds);
-  });
-
-  it('gives NaN for times it cannot read, which the clock treats as run out', () => {
-    expect(remainingSeconds({ ...running, paper_time: 'soon' })).toBeNaN();
-    expect(remainingSeconds({ ...running, answer_time: undefined })).toBeNaN();
   });
 });
 

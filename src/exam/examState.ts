@@ -1,4 +1,4 @@
-import { sameNumber, toNumber } from '../shell/numbers';
+import { sameNumber } from '../shell/numbers';
 import type { Paper, Quest, ServerId } from '../shell/records';
 import type { ExaminingComeFrom, ExaminingParams, StatusComeFrom } from '../shell/routes';
 
@@ -144,37 +144,6 @@ export function shownList(
   switchon: boolean,
 ): readonly Quest[] {
   return switchon ? (errorquests ?? EMPTY_QUESTS) : quests;
-}
-
-const DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?$/;
-
-/** A server date-time ("2026-12-23 09:00:00") in seconds; NaN when it cannot be read. */
-export function dateTimeSeconds(value: unknown): number {
-  if (typeof value !== 'string') {
-    return NaN;
-  }
-  const match = DATE_TIME.exec(value.trim());
-  if (match === null) {
-    return NaN;
-  }
-  const [, year, month, day, hour, minute, second] = match.map(Number);
-  // Both times come from the same server clock: only their difference counts, so the zone is
-  // irrelevant and UTC keeps daylight-saving jumps out of it.
-  return (
-    Date.UTC(year ?? 0, (month ?? 1) - 1, day ?? 1, hour ?? 0, minute ?? 0, second || 0) / 1000
-  );
-}
-
-/**
- * Seconds left to answer: `answer_time` + `paper_time` − `current_time` while the paper runs
- * (status 3); −1 otherwise. Unreadable times give NaN, which the clock treats as run out.
- */
-export function remainingSeconds(paper: Paper): number {
-  if (!sameNumber(paper.paper_status, 3)) {
-    return -1;
-  }
-  const allowed = toNumber(paper.answer_time) ?? NaN;
-  return allowed + dateTimeSeconds(paper.paper_time) - dateTimeSeconds(paper.current_time);
 }
 
 /** The number of questions of a reply (0 without a list). */

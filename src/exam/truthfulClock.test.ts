@@ -11,6 +11,16 @@ describe('createTickCounter', () => {
     expect(steps).toEqual([1, 1, 1, 1, 1]);
   });
 
+  it('counts nothing on the callback after one so late that it took the next second too', () => {
+    let now = 0;
+    const counter = createTickCounter(() => now);
+    const steps = [1000, 2950, 3000, 4000].map(at => {
+      now = at;
+      return counter.next();
+    });
+    expect(steps).toEqual([1, 2, 0, 1]);
+  });
+
   it('accounts for every second the timers were held back', () => {
     let now = 0;
     const counter = createTickCounter(() => now);
@@ -34,6 +44,10 @@ describe('countdownStep', () => {
     [100, 50, { showtime: '00:51', count: 50, reachedOneMinute: true }],
   ])('%p seconds over %p step(s)', (count, steps, result) => {
     expect(countdownStep(count, steps)).toEqual({ kind: 'running', ...result });
+  });
+
+  it('changes nothing for a callback that stands for no second', () => {
+    expect(countdownStep(100, 0)).toEqual({ kind: 'unchanged' });
   });
 
   it.each([

@@ -10,11 +10,15 @@ export type MonotonicClock = () => number;
  */
 export const monotonicNow: MonotonicClock = () => performance.now();
 
+/** How early a timer callback may come and still count as its second. */
+const EARLY_CALLBACK_MS = 100;
+
 /** Counts the ticks a repeating one-second timer owes since it started. */
 export type TickCounter = {
   /**
    * Called from each timer callback: how many one-second ticks this callback stands for. 1 in the
-   * foreground; more when the system held the timer back (the app was in the background).
+   * foreground; more when the system held the timer back (the app was in the background); 0 for a
+   * callback that only catches up with a second an earlier, late callback already counted.
    */
   next(): number;
 };
@@ -25,10 +29,12 @@ export function createTickCounter(now: MonotonicClock = monotonicNow): TickCount
   let counted = 0;
   return {
     next() {
-      // Rounded, so a callback that comes a little late or early is still one tick; never less
-      // than one, so the foreground behaves as a plain count of callbacks.
-      const due = Math.round((now() - startedAt) / 1000);
-      const steps = Math.max(1, due - counted);
+      // Whole seconds since the start, with a little room for a callback that fires just before
+      // its second. In the foreground every callback is one second; after a callback so late that
+      // it already counted the next second, the next callback counts nothing, so the clock never
+      // runs ahead of the time really gone.
+      const due = Math.floor((now() - startedAt + EARLY_CALLBACK_MS) / 1000);
+      const steps = Math.max(0, due - counted);
       counted += steps;
       return steps;
     },
@@ -37,6 +43,10 @@ export function createTickCounter(now: MonotonicClock = monotonicNow): TickCount
 
 /** What one tick of a countdown does. */
 export type CountdownStep =
+  | {
+      /** The callback stood for no new second: nothing changes. */
+      kind: 'unchanged';
+    }
   | {
       kind: 'running';
       /** The text to show: that of the count before its last step down. */
@@ -56,6 +66,9 @@ export type CountdownStep =
  * missed time runs out on this tick.
  */
 export function countdownStep(count: number, steps: number): CountdownStep {
+  if (steps < 1) {
+    return { kind: 'unchanged' };
+  }
   const shown = count - (steps - 1);
   if (!(shown > 0)) {
     return { kind: 'runOut' };

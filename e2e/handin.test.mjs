@@ -1,0 +1,252 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { launchBrowser, withSimulator } from './support.mjs';
+
+/** @type {import('playwright-core').Browser} */
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser.close());
+
+const SHOTS = path.resolve('test-results', 'e2e');
+
+/**
+ * Saves a screenshot of one state of a journey.
+ * @param {import('playwright-core').Page} page
+ * @param {string} name
+ */
+async function shot(page, name) {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: path.join(SHOTS, `handin-${name}.png`) });
+}
+
+const USER = '%E6%BC%94%E7%A4%BA';
+
+/**
+ * The status route's launch on a demo paper; its stand-in opens the paper's exam screen.
+ * @param {string} examID
+ * @param {'ios' | 'android'} os
+ */
+function paperQuery(examID, os) {
+  return `pageName=examDetail&examID=${examID}&userName=${USER}&os=${os}`;
+}
+
+/**
+ * Starts the paper from the status route and waits for its first question.
+ * @param {import('playwright-core').Locator} phone
+ */
+async function startExam(phone) {
+  await phone.getByRole('button', { name: '打开考试', exact: true }).click();
+  await phone.getByRole('button', { name: /^答题卡 1\// }).waitFor();
+}
+
+/**
+ * "交卷" in the header opens the hand-in dialog; the dialog's own "交卷" is the last one.
+ * @param {import('playwright-core').Locator} phone
+ */
+function handInButtons(phone) {
+  return phone.getByRole('button', { name: '交卷', exact: true });
+}
+
+/** @param {import('playwright-core').Page} page */
+function savePaperRequests(page) {
+  return page.evaluate(() =>
+    window.simulator.requests.filter(entry => entry.action === 'savePaper'),
+  );
+}
+
+/**
+ * The page of question `number` among the built ones (its neighbours within three pages).
+ * @param {import('playwright-core').Locator} phone
+ * @param {number} number
+ */
+function card(phone, number) {
+  const titleOf = (/** @type {number} */ n) => new RegExp(`^第${n}题\\. `);
+  let found = phone
+    .locator('div')
+    .filter({ has: phone.page().getByRole('heading', { name: titleOf(number) }) });
+  for (let other = number - 3; other <= number + 3; other += 1) {
+    if (other !== number && other >= 1) {
+      found = found.filter({ hasNot: phone.page().getByRole('heading', { name: titleOf(other) }) });
+    }
+  }
+  return found.first();
+}
+
+/**
+ * The running paper as the module stored it.
+ * @param {import('playwright-core').Page} page
+ * @param {string} paperId
+ */
+async function storedPaper(page, paperId) {
+  const dump = await page.evaluate(() => window.simulator.store.dump());
+  const text = dump[`examin${paperId}`];
+  return text === undefined ? undefined : JSON.parse(text);
+}
+
+/**
+ * Moves the page's paused clock on in small steps until `locator` shows: the module's state
+ * changes wait for display frames, which run only as that clock moves.
+ * @param {import('playwright-core').Page} page
+ * @param {import('playwright-core').Locator} locator
+ */
+async function runUntilShown(page, locator) {
+  for (let waited = 0; waited < 5000; waited += 50) {
+    if (await locator.isVisible()) {
+      return;
+    }
+    await page.clock.runFor(50);
+  }
+  assert.fail('not shown within 5 s of the page clock');
+}
+
+/** @param {import('playwright-core').Locator} phone */
+function clockText(phone) {
+  return phone.getByRole('timer').textContent();
+}
+
+for (const os of /** @type {const} */ (['android', 'ios'])) {
+  describe(`handing in on ${os}`, () => {
+    it(`${os}: hands in the all-kinds paper and lands on the status route`, async t => {
+      await withSimulator(browser, t, paperQuery('1201', os), async ({ page, phone }) => {
+        await startExam(phone);
+        await handInButtons(phone).first().click();
+        await phone.getByText('还有9题未回答，是否现在交卷？').waitFor();
+        await phone.getByRole('button', { name: '继续答题' }).waitFor();
+        await shot(page, `${os}-dialog`);
+
+        await handInButtons(phone).last().click();
+        await phone.getByText('保存成功').waitFor();
+        await shot(page, `${os}-saved`);
+        await phone.getByRole('heading', { name: 'ExaminStatus' }).waitFor();
+
+        const [handIn] = await savePaperRequests(page);
+        assert.ok(handIn?.reply, 'the hand-in was answered');
+        assert.equal(handIn.request.id, '1201');
+        const answers = JSON.parse(String(handIn.request.data));
+        // Ten questions, the operation question left out, nothing answered yet.
+        assert.equal(answers.length, 9);
+        for (const answer of answers) {
+          assert.ok(
+            answer.answer === '' || (Array.isArray(answer.answer) && !answer.answer.length),
+          );
+        }
+        const params = JSON.parse((await phone.getByText(/"needRefresh"/).textContent()) ?? '{}');
+        assert.equal(params.needRefresh, true);
+        assert.equal(params.comeFrom, 'examLists');
+        assert.equal(String(params.id), '1201');
+      });
+    });
+
+    it(`${os}: a failed hand-in shows 保存失败 and keeps the dialog and the stopped clock`, async t => {
+      await withSimulator(browser, t, paperQuery('1201', os), async ({ page, phone }) => {
+        await page.evaluate(() =>
+          window.simulator.respond('savePaper', () => ({ fail: 'offline' })),
+        );
+        await startExam(phone);
+        // Handed in once the clock shows the time left, so that it can be seen to stand still.
+        await phone.getByRole('timer').filter({ hasNotText: '00:00' }).waitFor();
+        await handInButtons(phone).first().click();
+        await phone.getByText('还有9题未回答，是否现在交卷？').waitFor();
+        await handInButtons(phone).last().click();
+        await phone.getByText('保存失败').waitFor();
+        await shot(page, `${os}-failed`);
+        await phone.getByText('保存失败').waitFor({ state: 'detached' });
+
+        await phone.getByText('还有9题未回答，是否现在交卷？').waitFor();
+        const stoppedAt = await clockText(phone);
+        await page.waitForTimeout(1500);
+        assert.equal(await clockText(phone), stoppedAt);
+        assert.equal((await savePaperRequests(page)).length, 1);
+
+        // Each tap sends a new request.
+        await handInButtons(phone).last().click();
+        await page.waitForFunction(
+          () =>
+            window.simulator.requests.filter(entry => entry.action === 'savePaper').length === 2,
+        );
+      });
+    });
+  });
+}
+
+describe('the exam clock', () => {
+  it('the two-minute paper warns a minute before the end and hands itself in', async t => {
+    await withSimulator(browser, t, paperQuery('1205', 'android'), async ({ page, phone }) => {
+      // The page's time runs on a clock the test moves; reloaded so the module's timers use it.
+      await page.clock.install();
+      await page.reload();
+      await page.waitForFunction(() => window.simulator !== undefined);
+      await startExam(phone);
+      const started = await page.evaluate(() => Date.now());
+      // A little ahead, so that the clock is surely not asked to go back.
+      await page.clock.pauseAt(started + 500);
+
+      await page.clock.runFor(55_000);
+      assert.equal(await phone.getByText('将在1分钟后自动交卷').count(), 0);
+      await page.clock.runFor(7_000);
+      await phone.getByText('将在1分钟后自动交卷').waitFor();
+      await shot(page, 'android-one-minute-warning');
+      await page.clock.runFor(3_000);
+      await phone.getByText('将在1分钟后自动交卷').waitFor({ state: 'detached' });
+
+      await page.clock.runFor(56_000);
+      await phone.getByText('试卷将在3S').waitFor();
+      await phone.getByText('后自动提交').waitFor();
+      assert.equal(await clockText(phone), '00:00');
+      assert.equal((await savePaperRequests(page)).length, 0);
+      await shot(page, 'android-run-out-notice');
+
+      await page.clock.runFor(3_500);
+      assert.equal((await savePaperRequests(page)).length, 1);
+      await runUntilShown(page, phone.getByText('保存成功'));
+      await runUntilShown(page, phone.getByRole('heading', { name: 'ExaminStatus' }));
+    });
+  });
+});
+
+describe('a running exam that loses nothing', () => {
+  it('an answer given a second before the page is reloaded is stored, and shown on continue', async t => {
+    await withSimulator(browser, t, paperQuery('1201', 'android'), async ({ page, phone }) => {
+      await startExam(phone);
+      await card(phone, 1).getByRole('radio', { name: /^B\. / }).click();
+      await page.waitForTimeout(1000);
+      // A reload ends the module as the system ends a suspended app: nothing runs on the way out.
+      await page.reload();
+      await page.waitForFunction(() => window.simulator !== undefined);
+
+      const stored = await storedPaper(page, '1201');
+      assert.equal(stored?.quests?.[0]?.doover, true);
+      assert.equal(stored?.quests?.[0]?.answer?.length, 1);
+      assert.equal(stored?.currentIndex, 0);
+      await page.getByLabel('存储项 examin1201').waitFor();
+
+      await phone.getByRole('button', { name: '继续考试' }).click();
+      await card(phone, 1).getByRole('radio', { name: /^B\. /, checked: true }).waitFor();
+      await shot(page, 'android-continued-after-reload');
+    });
+  });
+
+  it('an answer is stored at once when the app goes to the background', async t => {
+    await withSimulator(browser, t, paperQuery('1201', 'ios'), async ({ page, phone }) => {
+      await page.clock.install();
+      await page.reload();
+      await page.waitForFunction(() => window.simulator !== undefined);
+      await startExam(phone);
+      // Time stands still from here: only the move to the background can store the answer.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+      await card(phone, 1).getByRole('radio', { name: /^C\. / }).click();
+      assert.equal((await storedPaper(page, '1201'))?.quests?.[0]?.doover, undefined);
+
+      await page.evaluate(() => window.simulator.appState('background'));
+      await page.waitForFunction(() => {
+        const text = window.simulator.store.dump().examin1201;
+        return text !== undefined && JSON.parse(text).quests[0].doover === true;
+      });
+      await page.evaluate(() => window.simulator.appState('active'));
+    });
+  });
+});

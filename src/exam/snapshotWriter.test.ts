@@ -1,0 +1,157 @@
+import { SNAPSHOT_DELAY_MS, createSnapshotWriter, snapshotText } from './snapshotWriter';
+
+/** A store whose writes finish only when the test says so, recording what lands and when. */
+function manualStore() {
+  const pending: { value: string; settle(failed: boolean): void }[] = [];
+  const landed: string[] = [];
+  let running = 0;
+  let mostAtOnce = 0;
+  return {
+    landed,
+    pending,
+    get mostAtOnce() {
+      return mostAtOnce;
+    },
+    setItem(_key: string, value: string): Promise<void> {
+      running += 1;
+      mostAtOnce = Math.max(mostAtOnce, running);
+      return new Promise<void>((resolve, reject) => {
+        pending.push({
+          value,
+          settle(failed) {
+            running -= 1;
+            if (failed) {
+              reject(new Error('disk full'));
+            } else {
+              landed.push(value);
+              resolve();
+            }
+          },
+        });
+      });
+    },
+    /** Finishes the oldest running write. */
+    async finish(failed = false): Promise<void> {
+      pending.shift()?.settle(failed);
+      await Promise.resolve();
+      await Promise.resolve();
+    },
+  };
+}
+
+/** A working copy whose content the test changes. */
+let content = 'v0';
+
+function writerOver(store: ReturnType<typeof manualStore>) {
+  return createSnapshotWriter({ key: 'examin1205', snapshot: () => content, store });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  content = 'v0';
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('createSnapshotWriter', () => {
+  it('stores one copy for changes close together, shortly after the first of them', async () => {
+    const store = manualStore();
+    const writer = writerOver(store);
+    for (let tap = 1; tap <= 100; tap += 1) {
+      content = `v${tap}`;
+      writer.changed();
+      jest.advanceTimersByTime(2);
+    }
+    jest.advanceTimersByTime(SNAPSHOT_DELAY_MS);
+    await store.finish();
+    expect(store.landed).toEqual(['v100']);
+  });
+
+  it('never overlaps writes, and the newest copy lands last', async () => {
+    const store = manualStore();
+    const writer = writerOver(store);
+    content = 'v1';
+    writer.changed();
+    jest.advanceTimersByTime(SNAPSHOT_DELAY_MS);
+    expect(store.pending.map(write => write.value)).toEqual(['v1']);
+
+    content = 'v2';
+    writer.changed();
+    content = 'v3';
+    writer.changed();
+    jest.advanceTimersByTime(SNAPSHOT_DELAY_MS * 5);
+    expect(store.pending).toHaveLength(1);
+
+    await store.finish();
+    jest.advanceTimersByTime(SNAPSHOT_DELAY_MS);
+    await store.finish();
+    expect(store.landed).toEqual(['v1', 'v3']);
+    expect(store.mostAtOnce).toBe(1);
+  });
+
+  it('writes at once on flush, and right after the running write when one runs', async () => {
+    const store = manualStore();
+    const writer = writerOver(store);
+    content = 'v1';
+    writer.changed();
+    writer.flush();
+    expect(store.pending.map(write => write.value)).toEqual(['v1']);
+
+    content = 'v2';
+    writer.changed();
+    writer.flush();
+    await store.finish();
+    expect(store.pending.map(write => write.value)).toEqual(['v2']);
+    await store.finish();
+
+    writer.flush();
+    jest.advanceTimersByTime(SNAPSHOT_DELAY_MS);
+    expect(store.pending).toHaveLength(0);
+    expect(store.landed).toEqual(['v1', 'v2']);
+  });
+
+  it('keeps a change whose write failed for the next change, without retrying on its own', async () => {
+    const store = manualStore();
+    const writer = writerOver(store);
+    content = 'v1';
+    writer.changed();
+    jest.advanceTimersByTime(SNAPSHOT_DELAY_MS);
+    await store.finish(true);
+    jest.advanceTimersByTime(SNAPSHOT_DELAY_MS * 10);
+    expect(store.pending).toHaveLength(0);
+
+    writer.flush();
+    expect(store.pending.map(write => write.value)).toEqual(['v1']);
+    await store.finish();
+    expect(store.landed).toEqual(['v1']);
+  });
+
+  it('stores what is left when disposed, and nothing after', async () => {
+    const store = manualStore();
+    const writer = writerOver(store);
+    content = 'v1';
+    writer.changed();
+    jest.advanceTimersByTime(SNAPSHOT_DELAY_MS);
+    content = 'v2';
+    writer.changed();
+    writer.dispose();
+    await store.finish();
+    expect(store.pending.map(write => write.value)).toEqual(['v2']);
+    await store.finish();
+
+    content = 'v3';
+    writer.changed();
+    jest.advanceTimersByTime(SNAPSHOT_DELAY_MS);
+    expect(store.pending).toHaveLength(0);
+    expect(store.landed).toEqual(['v1', 'v2']);
+  });
+});
+
+describe('snapshotText', () => {
+  it('adds the index on screen to the stored copy without changing the working copy', () => {
+    const paper = { id: 7, quests: [{ id: 1, answer: [2], doover: true }] };
+    expect(JSON.parse(snapshotText(paper, 4))).toEqual({ ...paper, currentIndex: 4 });
+    expect(paper).not.toHaveProperty('currentIndex');
+  });
+});
