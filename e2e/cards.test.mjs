@@ -44,7 +44,7 @@ function card(phone, number) {
 /**
  * Opens the exam screen on `paper` through the status screen, in review or answering.
  * @param {import('playwright-core').Locator} phone
- * @param {'打开考试' | '查看解析'} how
+ * @param {'开始考试' | '查看解析'} how
  */
 async function openPaper(phone, how) {
   await phone.getByRole('button', { name: how }).click();
@@ -100,7 +100,7 @@ for (const os of ['ios', 'android']) {
     it(`${os}: answers every kind, pages far away and back, and finds the answers kept`, async t => {
       const query = `pageName=examDetail&examID=${ALL_KINDS_PAPER}&userName=%E5%BC%A0%E4%B8%89&os=${os}`;
       await withSimulator(browser, t, query, async ({ phone }) => {
-        await openPaper(phone, '打开考试');
+        await openPaper(phone, '开始考试');
 
         await card(phone, 1).getByRole('radio', { name: /^B\. / }).click();
         await next(phone, 1);
@@ -169,7 +169,7 @@ for (const os of ['ios', 'android']) {
     it(`${os}: opens an option's picture and comes back to the card as it was`, async t => {
       const query = `pageName=examDetail&examID=${ALL_KINDS_PAPER}&os=${os}`;
       await withSimulator(browser, t, query, async ({ page, phone }) => {
-        await openPaper(phone, '打开考试');
+        await openPaper(phone, '开始考试');
         await next(phone, 1);
         const second = card(phone, 2);
         await second.getByRole('radio', { name: /^D\. / }).click();

@@ -132,7 +132,7 @@ for (const os of /** @type {const} */ (['android', 'ios'])) {
   describe(`the exam screen on ${os}`, () => {
     it(`${os}: pages, jumps through the answer sheet, leaves and continues`, async t => {
       await withSimulator(browser, t, `${ALL_KINDS}&os=${os}`, async ({ page, phone }) => {
-        await phone.getByRole('button', { name: '打开考试', exact: true }).click();
+        await phone.getByRole('button', { name: '开始考试', exact: true }).click();
         await badgeReads(phone, '1/10');
         await phone.getByText(/^第1题/).waitFor();
         assert.equal(await phone.getByRole('button', { name: '上一题' }).count(), 0);
@@ -146,7 +146,7 @@ for (const os of /** @type {const} */ (['android', 'ios'])) {
         await badgeReads(phone, '2/10');
 
         await badge(phone).click();
-        await phone.getByText('共10题', { exact: true }).waitFor();
+        await phone.getByRole('dialog').getByText('共10题', { exact: true }).waitFor();
         await phone.getByRole('button', { name: '第2题，当前题' }).waitFor();
         // Past the slide-in, so that the picture shows the sheet in its place.
         await page.waitForTimeout(600);
@@ -154,7 +154,10 @@ for (const os of /** @type {const} */ (['android', 'ios'])) {
         if (os === 'android') {
           // The back key closes the sheet and leaves the exam alone.
           await page.evaluate(() => window.simulator.pressBack());
-          await phone.getByText('共10题', { exact: true }).waitFor({ state: 'detached' });
+          await phone
+            .getByRole('dialog')
+            .getByText('共10题', { exact: true })
+            .waitFor({ state: 'detached' });
           await badge(phone).click();
         }
         await phone.getByRole('button', { name: '第10题，已答' }).click();
@@ -177,11 +180,10 @@ for (const os of /** @type {const} */ (['android', 'ios'])) {
 
         await pressBack(page, phone, os);
         await phone.getByRole('button', { name: '退出' }).click();
-        await phone.getByRole('heading', { name: 'ExaminStatus' }).waitFor();
-        const params = JSON.parse((await phone.getByText(/"needRefresh"/).textContent()) ?? '{}');
-        assert.equal(params.needRefresh, true);
-        assert.equal(params.actionKey, 1);
-        assert.equal(String(params.id), '1201');
+        // The status screen reloads the running paper as the exam record it now is.
+        await phone.getByRole('button', { name: '继续考试' }).waitFor();
+        const last = await page.evaluate(() => window.simulator.requests.at(-1)?.request);
+        assert.deepEqual(last, { action: 'recordDetail', id: '1201', course_id: '' });
         const stored = await page.evaluate(() => window.simulator.store.dump());
         assert.equal(JSON.parse(stored.examin1201).currentIndex, 4);
         await shot(phone, `${os}-status-after-leaving`);
@@ -196,7 +198,7 @@ for (const os of /** @type {const} */ (['android', 'ios'])) {
 
     it(`${os}: opens a question's pictures, swipes through them and comes back to the exam`, async t => {
       await withSimulator(browser, t, `${ALL_KINDS}&os=${os}`, async ({ page, phone }) => {
-        await phone.getByRole('button', { name: '打开考试', exact: true }).click();
+        await phone.getByRole('button', { name: '开始考试', exact: true }).click();
         await badgeReads(phone, '1/10');
 
         // One picture: shown alone, without a page label.
@@ -276,7 +278,8 @@ for (const os of /** @type {const} */ (['android', 'ios'])) {
         assert.equal(await phone.getByRole('button', { name: '交卷' }).count(), 0);
         await shot(phone, `${os}-review`);
         await pressBack(page, phone, os);
-        await phone.getByRole('heading', { name: 'ExaminStatus' }).waitFor();
+        await phone.getByRole('heading', { name: '解析' }).waitFor({ state: 'detached' });
+        await phone.getByRole('button', { name: '查看解析' }).waitFor();
         assert.equal(await phone.getByText('考试已开始', { exact: false }).count(), 0);
 
         await page.getByRole('button', { name: '启动：扫码预览试卷' }).click();

@@ -39,7 +39,7 @@ function paperQuery(examID, os) {
  * @param {import('playwright-core').Locator} phone
  */
 async function startExam(phone) {
-  await phone.getByRole('button', { name: '打开考试', exact: true }).click();
+  await phone.getByRole('button', { name: '开始考试', exact: true }).click();
   await phone.getByRole('button', { name: /^答题卡 1\// }).waitFor();
 }
 
@@ -121,7 +121,8 @@ for (const os of /** @type {const} */ (['android', 'ios'])) {
         await handInButtons(phone).last().click();
         await phone.getByText('保存成功').waitFor();
         await shot(page, `${os}-saved`);
-        await phone.getByRole('heading', { name: 'ExaminStatus' }).waitFor();
+        // Back on the status screen, which reloads: the essays wait for marking.
+        await phone.getByText('等待阅卷...', { exact: true }).waitFor();
 
         const [handIn] = await savePaperRequests(page);
         assert.ok(handIn?.reply, 'the hand-in was answered');
@@ -134,10 +135,14 @@ for (const os of /** @type {const} */ (['android', 'ios'])) {
             answer.answer === '' || (Array.isArray(answer.answer) && !answer.answer.length),
           );
         }
-        const params = JSON.parse((await phone.getByText(/"needRefresh"/).textContent()) ?? '{}');
-        assert.equal(params.needRefresh, true);
-        assert.equal(params.comeFrom, 'examLists');
-        assert.equal(String(params.id), '1201');
+        const details = await page.evaluate(() =>
+          window.simulator.requests.filter(entry => entry.action === 'paperDetail'),
+        );
+        assert.deepEqual(
+          details.map(entry => entry.request.id),
+          ['1201', '1201'],
+          'the status screen loaded its paper again on return',
+        );
       });
     });
 
@@ -200,10 +205,19 @@ describe('the exam clock', () => {
       assert.equal((await savePaperRequests(page)).length, 0);
       await shot(page, 'android-run-out-notice');
 
-      await page.clock.runFor(3_500);
-      assert.equal((await savePaperRequests(page)).length, 1);
+      // The status screen's start check starts the paper on the server a moment before the exam
+      // screen asks, so the run-out may come up to a second earlier: the clock is moved on in
+      // small steps until the result shows rather than by a fixed stretch.
       await runUntilShown(page, phone.getByText('保存成功'));
-      await runUntilShown(page, phone.getByRole('heading', { name: 'ExaminStatus' }));
+      assert.equal((await savePaperRequests(page)).length, 1);
+      // Back on the status screen, which reloads the marked paper.
+      const verdicts = ['等待阅卷...', '不及格', '及格', '满分'].map(text =>
+        phone.getByText(text, { exact: true }),
+      );
+      await runUntilShown(
+        page,
+        verdicts.reduce((either, verdict) => either.or(verdict)),
+      );
     });
   });
 });

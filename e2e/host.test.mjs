@@ -19,11 +19,15 @@ async function sendRequest(page, record) {
   await page.getByRole('button', { name: '发送请求' }).click();
 }
 
+// A first screen that sends no request of its own (the notice), so that the log holds only the
+// requests a test sends.
+const QUIET = 'pageName=nowhere';
+
 const PAPER_RECORD = { action: 'paperRecord', page: '1', page_size: '60', user_name: '张三' };
 
 describe('the simulated host', () => {
   it('logs a failed request with its record and failure', async t => {
-    await withSimulator(browser, t, '', async ({ page }) => {
+    await withSimulator(browser, t, QUIET, async ({ page }) => {
       await page.getByRole('button', { name: '让下一个请求失败' }).click();
       await sendRequest(page, PAPER_RECORD);
       await page.getByRole('button', { name: '请求 paperRecord，失败' }).waitFor();
@@ -40,7 +44,7 @@ describe('the simulated host', () => {
   });
 
   it('answers through a responder: a record, a text handed over as text, a failure', async t => {
-    await withSimulator(browser, t, '', async ({ page }) => {
+    await withSimulator(browser, t, QUIET, async ({ page }) => {
       await page.evaluate(() => {
         window.simulator.respond('paperDetail', () => ({ code: 55555, msg: '' }));
         window.simulator.respond('getLeagueTable', () => Promise.resolve('{"month_title":"五月"}'));
@@ -69,7 +73,7 @@ describe('the simulated host', () => {
   });
 
   it('launches afresh with the responders and the store kept, the log and counts emptied', async t => {
-    await withSimulator(browser, t, 'pageName=examList&os=android', async ({ page }) => {
+    await withSimulator(browser, t, `${QUIET}&os=android`, async ({ page }) => {
       await page.evaluate(() => {
         window.simulator.respond('paperRecord', () => ({ scripted: true }));
         // The module's store is the page's localStorage, beside the demo server's own key.
@@ -114,7 +118,7 @@ describe('the simulated host', () => {
   });
 
   it('keeps a running exam and its server times across a reload of the page', async t => {
-    await withSimulator(browser, t, '', async ({ page }) => {
+    await withSimulator(browser, t, QUIET, async ({ page }) => {
       await sendRequest(page, { action: 'startPaper', id: '1205', user_name: '张三' });
       await page.getByRole('button', { name: '请求 startPaper，成功' }).waitFor();
       const [started] = await page.evaluate(() => window.simulator.requests);
@@ -134,7 +138,7 @@ describe('the simulated host', () => {
   });
 
   it('shows its loading indicator while a request runs', async t => {
-    await withSimulator(browser, t, '', async ({ page, phone }) => {
+    await withSimulator(browser, t, QUIET, async ({ page, phone }) => {
       await page.getByRole('button', { name: '回复延迟 3000 毫秒' }).click();
       await sendRequest(page, PAPER_RECORD);
       const indicator = phone.getByRole('progressbar', { name: '加载中' });

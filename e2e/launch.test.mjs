@@ -43,9 +43,10 @@ describe('launching the module', () => {
   it('tells the host componentDidMount once per launch, however the module moves', async t => {
     await withSimulator(browser, t, 'pageName=examList', async ({ page, phone }) => {
       await phone.getByRole('heading', { name: '我的考试' }).waitFor();
-      await phone.getByRole('button', { name: '打开考试状态' }).click();
-      await phone.getByRole('heading', { name: 'ExaminStatus' }).waitFor();
-      await phone.getByRole('button', { name: '返回上一屏' }).click();
+      await phone.getByRole('button', { name: '客诉处理能力测评' }).click();
+      await phone.getByRole('heading', { name: '客诉处理能力测评' }).waitFor();
+      await phone.getByRole('button', { name: '返回' }).last().click();
+      await phone.getByRole('heading', { name: '客诉处理能力测评' }).waitFor({ state: 'detached' });
       await phone.getByRole('heading', { name: '我的考试' }).waitFor();
       assert.deepEqual(await hostCalls(page), { componentDidMount: 1, closeSelf: 0 });
 

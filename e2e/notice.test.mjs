@@ -10,13 +10,15 @@ before(async () => {
 after(() => browser.close());
 
 /**
- * Opens the notice the way the exam list does: exam list, status screen, notice.
+ * Opens the notice the way the exam list does: exam list, pending tab, a paper the user has no
+ * right to, whose status screen opens the notice.
  * @param {import('playwright-core').Locator} phone
  */
 async function noticeFromExamList(phone) {
-  await phone.getByRole('button', { name: '打开考试状态' }).click();
-  await phone.getByRole('button', { name: '打开提示' }).click();
-  await phone.getByRole('heading', { name: '提示' }).waitFor();
+  await phone.getByRole('tab', { name: '待我参加' }).click();
+  await phone.getByRole('button', { name: '区域经理专项考试' }).click();
+  await phone.getByRole('heading', { name: '评价及签到' }).waitFor();
+  await phone.getByText('无权限', { exact: true }).waitFor();
 }
 
 describe('the notice screen', () => {
@@ -65,13 +67,13 @@ describe('the notice screen', () => {
     it(`opened from the exam list on ${os}, its back control returns to the exam list`, async t => {
       await withSimulator(browser, t, `pageName=examList&os=${os}`, async ({ page, phone }) => {
         await noticeFromExamList(phone);
-        await phone.getByRole('button', { name: '返回' }).click();
+        await phone.getByRole('button', { name: '返回' }).last().click();
         await phone.getByRole('heading', { name: '我的考试' }).waitFor();
-        assert.equal(await phone.getByRole('heading', { name: '提示' }).count(), 0);
+        await phone.getByRole('heading', { name: '评价及签到' }).waitFor({ state: 'detached' });
         assert.equal(
-          await phone.getByRole('heading', { name: 'ExaminStatus' }).count(),
-          0,
-          'the status screen went too',
+          await phone.getByRole('button', { name: '返回' }).count(),
+          1,
+          'the status screen went too: only the list has a back control',
         );
         assert.deepEqual(await hostCalls(page), { componentDidMount: 1, closeSelf: 0 });
       });

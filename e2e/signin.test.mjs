@@ -49,17 +49,11 @@ async function requestsOf(page, action) {
 }
 
 /**
- * Leaves the status screen the way it offers: its own back control once it is built, the
- * stand-in's "返回上一屏" until then.
+ * Leaves the status screen by its own back control.
  * @param {import('playwright-core').Locator} phone
  */
 async function leaveStatusScreen(phone) {
-  const standIn = phone.getByRole('button', { name: '返回上一屏' });
-  if ((await standIn.count()) > 0) {
-    await standIn.click();
-  } else {
-    await phone.getByRole('button', { name: '返回', exact: true }).click();
-  }
+  await phone.getByRole('button', { name: '返回', exact: true }).click();
 }
 
 /**
@@ -115,8 +109,10 @@ describe('course evaluation and sign-in', () => {
         await snapshot(page, `${os}-signed`);
 
         await phone.getByRole('button', { name: '去考试' }).click();
-        await phone.getByRole('heading', { name: 'ExaminStatus' }).waitFor();
+        await phone.getByRole('heading', { name: '门店陈列实战课 课后考试' }).waitFor();
+        // The sign-in screen's own check, then the status screen's load with the same fields.
         assert.deepEqual(await requestsOf(page, 'paperDetail'), [
+          { action: 'paperDetail', id: '1301', course_id: '501', lecturer_key: 'a7f3c2' },
           { action: 'paperDetail', id: '1301', course_id: '501', lecturer_key: 'a7f3c2' },
         ]);
         await snapshot(page, `${os}-exam`);

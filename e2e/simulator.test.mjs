@@ -80,7 +80,8 @@ describe('the request log', () => {
   });
 
   it('hands scripts deep copies, so changing what they read changes nothing kept', async t => {
-    await withSimulator(browser, t, '', async ({ page }) => {
+    // On the notice, which sends no request of its own: the log holds only the two sent here.
+    await withSimulator(browser, t, 'pageName=nowhere', async ({ page }) => {
       await page.evaluate(() => {
         window.simulator.respond('paperDetail', () => ({ data: { name: '原名', tags: ['a'] } }));
         window.simulator.respond('paperList', () => ({ fail: { reason: { text: '原因' } } }));
@@ -361,8 +362,8 @@ describe('the page on a laptop', () => {
           assert.ok(phoneBox.height <= height, 'the phone fits the window');
 
           // A note under the phone moves nothing.
-          await phone.getByRole('button', { name: '打开考试状态' }).click();
-          await phone.getByRole('heading', { name: 'ExaminStatus' }).waitFor();
+          await phone.getByRole('button', { name: '客诉处理能力测评' }).click();
+          await phone.getByRole('heading', { name: '客诉处理能力测评' }).waitFor();
           await keys[0]?.click();
           await page.getByText('返回键已被模块处理').waitFor();
           assert.deepEqual(await phone.boundingBox(), phoneBox);

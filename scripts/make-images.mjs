@@ -219,6 +219,22 @@ const saveFailure = svg(
      stroke-width="3" stroke-linecap="round"/>`,
 );
 
+// A dark chevron for white bars (the status screen's own bar).
+const backDark = svgBox(
+  10,
+  17,
+  `<path d="M8.5 1.5 L2 8.5 L8.5 15.5" fill="none" stroke="#333333" stroke-width="1.8"
+     stroke-linecap="round" stroke-linejoin="round"/>`,
+);
+
+// A light grey chevron pointing right at the end of a list row: "this row opens".
+const rowArrow = svgBox(
+  8,
+  14,
+  `<path d="M1.5 1.5 L6.5 7 L1.5 12.5" fill="none" stroke="#b3b3b3" stroke-width="1.5"
+     stroke-linecap="round" stroke-linejoin="round"/>`,
+);
+
 // A green tick: a question with full marks in the review's analysis sheet.
 const tickPicture = svgBox(
   20,
@@ -255,6 +271,8 @@ const pictures = [
   { name: 'team', size: 18, drawing: team },
   { name: 'save_success', size: 40, drawing: saveSuccess },
   { name: 'save_failure', size: 40, drawing: saveFailure },
+  { name: 'back_dark', size: 10, drawing: backDark },
+  { name: 'row_arrow', size: 8, drawing: rowArrow },
   { name: 'tick', size: 20, drawing: tickPicture },
 ];
 

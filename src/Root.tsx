@@ -1,11 +1,12 @@
 import type React from 'react';
+import { ExamLists } from './catalogue/ExamLists';
+import { ExaminStatus } from './catalogue/ExaminStatus';
 import { Examining } from './exam/Examining';
 import { Imgroom } from './exam/Imgroom';
 import { createModuleRoot } from './shell/ModuleRoot';
 import type { LaunchParams } from './shell/ModuleRoot';
 import { IntegralRanking } from './ranking/IntegralRanking';
 import { Noright } from './shell/Noright';
-import { RoutePlaceholder } from './shell/RoutePlaceholder';
 import type { ScreenTable } from './shell/routes';
 import { EvaluationSign } from './signin/EvaluationSign';
 
@@ -16,8 +17,8 @@ export type { LaunchParams } from './shell/ModuleRoot';
 
 /** The screen of each route. */
 export const SCREENS: ScreenTable = {
-  ExamLists: RoutePlaceholder,
-  ExaminStatus: RoutePlaceholder,
+  ExamLists,
+  ExaminStatus,
   Examining,
   EvaluationSign,
   IntegralRanking,

@@ -32,12 +32,15 @@ const ROUTE_OPTIONS: Record<RouteName, StackNavigationOptions> = {
   ExamLists: {
     title: '我的考试',
     header: () => <TitleBar title="我的考试" onBack={closeSelf} />,
+    // The list scrolls (and pages, and is pulled down) inside itself: in a browser its card
+    // keeps to the window's height rather than scrolling the whole document.
+    cardStyle: { flex: 1 },
   },
   EvaluationSign: {
     title: '评价及签到',
     header: () => <TitleBar title="评价及签到" backText="取消" onBack={closeSelf} />,
   },
-  ExaminStatus: HIDDEN_BAR,
+  ExaminStatus: { ...HIDDEN_BAR, cardStyle: { flex: 1 } },
   // In a browser the stack lets a page taller than the window scroll the whole document; the
   // exam screen scrolls each card in its own page above a fixed bottom bar, and the ranking
   // its own list under a fixed bar, so their cards keep to the window's height.

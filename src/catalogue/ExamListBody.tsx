@@ -1,0 +1,98 @@
+import React, { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type { PaperListItem } from '../shell/records';
+import type { Tab } from './examListRules';
+import { isNearBottom } from './examListRules';
+import { ListFooter } from './ListFooter';
+import { ListScroller } from './ListScroller';
+import { PendingRow } from './PendingRow';
+import { RecordRow } from './RecordRow';
+
+export type ExamListBodyProps = {
+  /** The tab whose rows are shown. */
+  tab: Tab;
+  /** The loaded rows of that tab. */
+  rows: readonly PaperListItem[];
+  /** The tab's count. */
+  count: number;
+  refreshing: boolean;
+  loadingMore: boolean;
+  loadStatus: string;
+  /** The list was pulled down. */
+  onRefresh: () => void;
+  /** The list was scrolled to within reach of its bottom. */
+  onNearBottom: () => void;
+  /** A row was tapped. */
+  onOpen: (item: PaperListItem, tab: Tab) => void;
+};
+
+/**
+ * The count line and the list under the tabs. Rows are memoised on their record and a stable
+ * callback, so appending a page draws the new rows only; a scroll event far from the bottom
+ * draws nothing.
+ */
+export function ExamListBody({
+  tab,
+  rows,
+  count,
+  refreshing,
+  loadingMore,
+  loadStatus,
+  onRefresh,
+  onNearBottom,
+  onOpen,
+}: ExamListBodyProps): React.JSX.Element {
+  const handleScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (
+        isNearBottom(
+          nativeEvent.contentOffset.y,
+          nativeEvent.layoutMeasurement.height,
+          nativeEvent.contentSize.height,
+        )
+      ) {
+        onNearBottom();
+      }
+    },
+    [onNearBottom],
+  );
+  const openRecord = useCallback((item: PaperListItem) => onOpen(item, 1), [onOpen]);
+  const openPending = useCallback((item: PaperListItem) => onOpen(item, 2), [onOpen]);
+
+  return (
+    <View style={styles.body}>
+      <View style={styles.countLine}>
+        <Text style={styles.countText}>{`${count}份`}</Text>
+      </View>
+      <ListScroller refreshing={refreshing} onRefresh={onRefresh} onScroll={handleScroll}>
+        {tab === 1
+          ? rows.map((item, index) => <RecordRow key={index} item={item} onOpen={openRecord} />)
+          : rows.map((item, index) => <PendingRow key={index} item={item} onOpen={openPending} />)}
+        <ListFooter
+          count={count}
+          loadedRows={rows.length}
+          loadingMore={loadingMore}
+          loadStatus={loadStatus}
+        />
+      </ListScroller>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: {
+    flex: 1,
+    backgroundColor: '#ffffff',
+  },
+  countLine: {
+    height: 30,
+    justifyContent: 'center',
+    paddingHorizontal: 15,
+    backgroundColor: '#f2f2f2',
+  },
+  countText: {
+    fontSize: 13,
+    color: '#666666',
+  },
+});

@@ -1,0 +1,347 @@
+import React from 'react';
+import {
+  ActivityIndicator,
+  DeviceEventEmitter,
+  Platform,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { createRoot } from '../Root';
+import type { LaunchParams } from '../Root';
+import { useScreenStack } from '../shell/navigation';
+import { installFakeHost } from '../shell/testing/fakeHost';
+import type { FakeHost } from '../shell/testing/fakeHost';
+import { listFlags } from './examListRules';
+
+let host: FakeHost;
+
+/** Stands in for the status screen: shows its params and goes back as the real one does. */
+function StatusProbe(): React.JSX.Element {
+  const stack = useScreenStack('ExaminStatus');
+  const [params] = React.useState(() => stack.getParams());
+  return (
+    <View>
+      <Text>{`status ${JSON.stringify(params)}`}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="返回并刷新"
+        onPress={() =>
+          stack.navigateTo('ExamLists', { needRefresh: true, userName: params.userName })
+        }
+      />
+      <Pressable accessibilityRole="button" accessibilityLabel="后退" onPress={stack.goBack} />
+    </View>
+  );
+}
+
+const Root = createRoot({ ExaminStatus: StatusProbe });
+
+function rows(from: number, length: number, extra: object = {}) {
+  return Array.from({ length }, (_, index) => ({
+    id: from + index,
+    paper_name: `试卷${from + index}`,
+    show_line: '80分',
+    ...extra,
+  }));
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  host = installFakeHost();
+  // The module-wide guard outlives screens; each test starts as a fresh module would.
+  listFlags.requestIdle = true;
+});
+
+afterEach(() => {
+  host.uninstall();
+  jest.useRealTimers();
+});
+
+async function settle(ms = 100) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+async function launch(params: LaunchParams = { userName: 'ann' }) {
+  render(<Root {...params} />);
+  await settle(1000);
+  return userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+}
+
+async function answer(action: string, reply: unknown) {
+  await act(async () => {
+    host.replyLast(action, reply);
+  });
+  await settle();
+}
+
+async function failLast(action: string) {
+  await act(async () => {
+    host.failLast(action);
+  });
+  await settle();
+}
+
+/** Scrolls the list to `offset` in content 1000 high seen through 500. */
+async function scrollTo(offset: number) {
+  fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      layoutMeasurement: { width: 375, height: 500 },
+      contentSize: { width: 375, height: 1000 },
+    },
+  });
+  await settle();
+}
+
+async function pullDown() {
+  await act(async () => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+  await settle();
+}
+
+async function tapTab(user: ReturnType<typeof userEvent.setup>, name: string) {
+  await user.press(screen.getByRole('tab', { name }));
+  await settle();
+}
+
+function pages(action: string) {
+  return host.requestsOf(action).map(request => request.page);
+}
+
+function isSpinning(): boolean {
+  return screen.UNSAFE_queryByType(ActivityIndicator) !== null;
+}
+
+describe('the exam list', () => {
+  it('loads page 1 of the records, then further pages near the bottom until there are no more', async () => {
+    await launch({ userName: 'ann' });
+    expect(host.requests).toEqual([
+      { action: 'paperRecord', page: '1', page_size: '60', user_name: 'ann' },
+    ]);
+    await answer('paperRecord', { data: rows(1, 60), count: 75, follow: 1 });
+
+    expect(screen.getByText('75份')).toBeOnTheScreen();
+    expect(screen.getByText('试卷60')).toBeOnTheScreen();
+    expect(screen.getByText('加载中...')).toBeOnTheScreen();
+    expect(isSpinning()).toBe(false);
+
+    await scrollTo(299); // 299 + 500 + 200 < 1000: not yet
+    expect(pages('paperRecord')).toEqual(['1']);
+    await scrollTo(300);
+    await scrollTo(400); // the guard holds while page 2 is in flight
+    expect(pages('paperRecord')).toEqual(['1', '2']);
+    expect(screen.getByText('加载中。。。')).toBeOnTheScreen();
+    expect(isSpinning()).toBe(true);
+
+    await answer('paperRecord', { data: rows(61, 15), count: 99, follow: '0' });
+    expect(screen.getByText('试卷75')).toBeOnTheScreen();
+    expect(screen.getByText('75份')).toBeOnTheScreen(); // a further page leaves the count
+    expect(screen.getByText('没有更多了')).toBeOnTheScreen();
+    await scrollTo(500);
+    expect(pages('paperRecord')).toEqual(['1', '2']);
+  });
+
+  it('is the first screen of a launch without parameters, asking for page 1 for no user', async () => {
+    await launch({});
+    expect(host.requests).toEqual([
+      { action: 'paperRecord', page: '1', page_size: '60', user_name: '' },
+    ]);
+  });
+
+  it('asks for no further page after follow 0 until a refresh brings follow 1', async () => {
+    await launch();
+    await answer('paperRecord', { data: rows(1, 60), count: '130', follow: 0 });
+    await scrollTo(500);
+    expect(pages('paperRecord')).toEqual(['1']);
+
+    await pullDown();
+    expect(screen.getByText('加载中。。。')).toBeOnTheScreen();
+    await answer('paperRecord', { data: rows(1, 60), count: 130, follow: 1 });
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    await scrollTo(500);
+    expect(pages('paperRecord')).toEqual(['1', '1', '2']);
+  });
+
+  it('shows 0份 and no footer for an empty list, and for a failed or empty first reply', async () => {
+    for (const outcome of [{ data: [], count: 0, follow: 0 }, 'fail', {}]) {
+      await launch();
+      if (outcome === 'fail') {
+        await failLast('paperRecord');
+      } else {
+        await answer('paperRecord', outcome);
+      }
+      expect(screen.getByText('0份')).toBeOnTheScreen();
+      expect(screen.queryByText('加载中...')).not.toBeOnTheScreen();
+      expect(screen.queryByText('没有更多了')).not.toBeOnTheScreen();
+      screen.unmount();
+    }
+  });
+
+  it('shows 网络异常 after a failed further page and asks for the same page again', async () => {
+    await launch();
+    await answer('paperRecord', { data: rows(1, 60), count: 200, follow: 1 });
+    await scrollTo(500);
+    await failLast('paperRecord');
+    expect(screen.getByText('网络异常')).toBeOnTheScreen();
+    expect(isSpinning()).toBe(false);
+    await scrollTo(500);
+    expect(pages('paperRecord')).toEqual(['1', '2', '2']);
+  });
+
+  it('loads the pending tab on its first switch only, and the records tab never', async () => {
+    const user = await launch();
+    await answer('paperRecord', { data: rows(1, 3), count: 3, follow: 0 });
+    await tapTab(user, '待我参加');
+    expect(screen.getByRole('tab', { name: '待我参加' })).toBeSelected();
+    expect(host.lastRequest()).toEqual({
+      action: 'paperList',
+      page: '1',
+      page_size: '60',
+      user_name: 'ann',
+    });
+    await answer('paperList', {
+      data: [
+        {
+          id: 7,
+          paper_name: '待考一',
+          paper_status: 1,
+          paper_start: '2026-01-01 09:00',
+          paper_end: '2026-01-02 18:00',
+        },
+        { id: 8, paper_name: '待考二', paper_status: '3', show_line: '考试中', show_status: '3' },
+        { id: 9, paper_name: '待考三', paper_status: 6, show_line: '未开始', show_status: 1 },
+      ],
+      count: 3,
+      follow: 0,
+    });
+    expect(screen.getByText('2026-01-01 09:00 - 2026-01-02 18:00')).toBeOnTheScreen();
+    expect(StyleSheet.flatten(screen.getByText('考试中').props.style).color).toBe('#f00');
+    expect(StyleSheet.flatten(screen.getByText('未开始').props.style).color).not.toBe('#f00');
+    expect(screen.queryByText('试卷1')).not.toBeOnTheScreen();
+
+    await tapTab(user, '考试记录');
+    await tapTab(user, '待我参加');
+    await tapTab(user, '待我参加');
+    expect(pages('paperList')).toEqual(['1']);
+    expect(pages('paperRecord')).toEqual(['1']);
+    expect(screen.getByText('待考二')).toBeOnTheScreen();
+  });
+
+  it('does not load the pending tab while a further records page is in flight', async () => {
+    const user = await launch();
+    await answer('paperRecord', { data: rows(1, 60), count: 90, follow: 1 });
+    await scrollTo(500);
+    await tapTab(user, '待我参加');
+    expect(pages('paperList')).toEqual([]);
+    expect(screen.getByText('0份')).toBeOnTheScreen();
+
+    await answer('paperRecord', { data: rows(61, 30), count: 90, follow: 0 });
+    await tapTab(user, '考试记录');
+    await tapTab(user, '待我参加');
+    expect(pages('paperList')).toEqual(['1']);
+    // A failed first pending load frees the guard: the next switch tries again.
+    await failLast('paperList');
+    await tapTab(user, '考试记录');
+    await tapTab(user, '待我参加');
+    expect(pages('paperList')).toEqual(['1', '1']);
+  });
+
+  it('sends a pull-down while a further page is in flight; replies apply in arrival order', async () => {
+    await launch();
+    await answer('paperRecord', { data: rows(1, 60), count: 120, follow: 1 });
+    await scrollTo(500);
+    await pullDown();
+    expect(pages('paperRecord')).toEqual(['1', '2', '1']);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+
+    await answer('paperRecord', { data: rows(500, 60), count: 60, follow: 0 });
+    await act(async () => {
+      host.reply(1, { data: rows(61, 60), count: 120, follow: 0 });
+    });
+    await settle();
+    expect(screen.getByText('试卷559')).toBeOnTheScreen();
+    expect(screen.getByText('试卷120')).toBeOnTheScreen();
+    expect(screen.queryByText('试卷1')).not.toBeOnTheScreen();
+    expect(screen.getByText('60份')).toBeOnTheScreen();
+  });
+
+  it('keeps its rows after a failed refresh and shows 网络异常', async () => {
+    await launch();
+    await answer('paperRecord', { data: rows(1, 60), count: 61, follow: 1 });
+    await pullDown();
+    await failLast('paperRecord');
+    expect(screen.getByText('试卷60')).toBeOnTheScreen();
+    expect(screen.getByText('网络异常')).toBeOnTheScreen();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+
+  it('opens the status screen from a row with the tab as actionKey', async () => {
+    const user = await launch();
+    await answer('paperRecord', { data: [{ id: '31', paper_name: '记录一' }], count: 1 });
+    await user.press(screen.getByRole('button', { name: '记录一' }));
+    await settle(1000);
+    expect(
+      screen.getByText(
+        `status ${JSON.stringify({ id: '31', comeFrom: 'examLists', actionKey: 1, userName: 'ann' })}`,
+      ),
+    ).toBeOnTheScreen();
+
+    await user.press(screen.getByRole('button', { name: '后退' }));
+    await settle(1000);
+    await tapTab(user, '待我参加');
+    await answer('paperList', { data: [{ id: 32, paper_name: '待考一' }], count: 1 });
+    await user.press(screen.getByRole('button', { name: '待考一' }));
+    await settle(1000);
+    expect(screen.getByText(/"id":32,"comeFrom":"examLists","actionKey":2/)).toBeOnTheScreen();
+  });
+
+  it('reloads only the tab shown when it comes back with needRefresh, and at every later focus', async () => {
+    const user = await launch();
+    await answer('paperRecord', { data: rows(1, 2), count: 2, follow: 0 });
+    await tapTab(user, '待我参加');
+    await answer('paperList', { data: [{ id: 40, paper_name: '待考一' }], count: 1, follow: 0 });
+
+    await user.press(screen.getByRole('button', { name: '待考一' }));
+    await settle(1000);
+    await user.press(screen.getByRole('button', { name: '后退' }));
+    await settle(1000);
+    expect(host.requests).toHaveLength(2); // no needRefresh: no reload
+
+    await user.press(screen.getByRole('button', { name: '待考一' }));
+    await settle(1000);
+    await user.press(screen.getByRole('button', { name: '返回并刷新' }));
+    await settle(1000);
+    expect(pages('paperList')).toEqual(['1', '1']);
+    expect(pages('paperRecord')).toEqual(['1']);
+    await answer('paperList', { data: [{ id: 41, paper_name: '待考新' }], count: 1, follow: 0 });
+    expect(screen.getByText('待考新')).toBeOnTheScreen();
+    await tapTab(user, '考试记录');
+    expect(screen.getByText('试卷2')).toBeOnTheScreen();
+
+    await user.press(screen.getByRole('button', { name: '试卷2' }));
+    await settle(1000);
+    await user.press(screen.getByRole('button', { name: '后退' }));
+    await settle(1000);
+    expect(pages('paperRecord')).toEqual(['1', '1']);
+  });
+
+  it('ends the module with the back control, and on Android with the back key', async () => {
+    const user = await launch();
+    await user.press(screen.getByRole('button', { name: '返回' }));
+    expect(host.closeSelfCount).toBe(1);
+    if (Platform.OS === 'android') {
+      act(() => {
+        DeviceEventEmitter.emit('hardwareBackPress');
+      });
+      expect(host.closeSelfCount).toBe(2);
+    }
+  });
+});

@@ -1,0 +1,76 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { toNumber } from '../shell/numbers';
+import { asText } from '../shell/numbers';
+import type { Paper } from '../shell/records';
+
+type PaperSummaryProps = {
+  /** The paper whose name and figures are shown. */
+  paper: Paper;
+};
+
+function Figure({ before, value, after }: { before: string; value: unknown; after: string }) {
+  return (
+    <View style={styles.box}>
+      <Text style={styles.figure}>
+        {before}
+        <Text style={styles.bold}>{asText(value)}</Text>
+        {after}
+      </Text>
+    </View>
+  );
+}
+
+/** The paper's name and the row of its question count, full mark and pass mark. */
+export const PaperSummary = React.memo(function PaperSummaryView({
+  paper,
+}: PaperSummaryProps): React.JSX.Element {
+  const amount = toNumber(paper.paper_amount);
+  return (
+    <View>
+      {paper.paper_name ? (
+        <Text accessibilityRole="header" style={styles.title}>
+          {paper.paper_name}
+        </Text>
+      ) : null}
+      {amount !== undefined && amount >= 0 ? (
+        <View style={styles.figures}>
+          <Figure before="共" value={paper.paper_amount} after="题" />
+          <Figure before="满分" value={paper.total_score} after="分" />
+          <Figure before="及格" value={paper.pass_score} after="分" />
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  title: {
+    marginTop: 10,
+    marginHorizontal: 15,
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: '#333333',
+    textAlign: 'center',
+  },
+  figures: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    marginTop: 15,
+  },
+  box: {
+    marginHorizontal: 5,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 4,
+    backgroundColor: '#f2f2f2',
+  },
+  figure: {
+    fontSize: 13,
+    color: '#666666',
+  },
+  bold: {
+    fontWeight: 'bold',
+    color: '#333333',
+  },
+});

@@ -1,0 +1,159 @@
+import { sameNumber, toNumber } from '../shell/numbers';
+import type { PaperListItem } from '../shell/records';
+import { isEmptyReply, readPaperPage } from '../shell/records';
+
+/** The tab shown: 1 the exam records, 2 the exams waiting for the user. */
+export type Tab = 1 | 2;
+
+/** What the exam list draws from. */
+export type ListState = {
+  tabSwitch: Tab;
+  recordSource: readonly PaperListItem[];
+  readySource: readonly PaperListItem[];
+  recordCounts: number;
+  readyCounts: number;
+  /** The page each tab asks for next. */
+  recordPage: number;
+  readyPage: number;
+  userName: string;
+  refreshing: boolean;
+  loadingMore: boolean;
+  loadStatus: string;
+};
+
+export const LOADING_TEXT = '加载中...';
+export const LOADING_MORE_TEXT = '加载中。。。';
+export const FAILED_TEXT = '网络异常';
+
+export const INITIAL_LIST_STATE: ListState = {
+  tabSwitch: 1,
+  recordSource: [],
+  readySource: [],
+  recordCounts: 0,
+  readyCounts: 0,
+  recordPage: 1,
+  readyPage: 1,
+  userName: '',
+  refreshing: false,
+  loadingMore: false,
+  loadStatus: LOADING_TEXT,
+};
+
+/**
+ * Values of the module as a whole: they outlive every list screen. `requestIdle` lets one
+ * load-more (or first pending load) be in flight at a time across both tabs and is never set
+ * back; the follow flags start again at 1 each time a list screen is first shown.
+ */
+export const listFlags: { requestIdle: boolean; recordFollow: number; readyFollow: number } = {
+  requestIdle: true,
+  recordFollow: 1,
+  readyFollow: 1,
+};
+
+/** A page reply as the list uses it. */
+export type PageReply = {
+  rows: readonly PaperListItem[];
+  count: number;
+  /** 1 when a further page exists; anything else (NaN included) means none. */
+  follow: number;
+};
+
+/**
+ * The page in a reply, or undefined when the reply counts as a failure (empty, or not a
+ * record). A reply without rows is a page without rows; a count that is no number is 0.
+ */
+export function readPageReply(reply: unknown): PageReply | undefined {
+  if (isEmptyReply(reply)) {
+    return undefined;
+  }
+  const page = readPaperPage(reply);
+  return {
+    rows: page.data ?? [],
+    count: toNumber(page.count) ?? 0,
+    follow: toNumber(page.follow) ?? Number.NaN,
+  };
+}
+
+const rowsKey = (tab: Tab) => (tab === 1 ? 'recordSource' : 'readySource');
+const countKey = (tab: Tab) => (tab === 1 ? 'recordCounts' : 'readyCounts');
+const pageKey = (tab: Tab) => (tab === 1 ? 'recordPage' : 'readyPage');
+
+export function rowsOf(state: ListState, tab: Tab): readonly PaperListItem[] {
+  return state[rowsKey(tab)];
+}
+
+export function countOf(state: ListState, tab: Tab): number {
+  return state[countKey(tab)];
+}
+
+export function nextPageOf(state: ListState, tab: Tab): number {
+  return state[pageKey(tab)];
+}
+
+/**
+ * A first page (first display, a refresh, the first pending load) replaces the tab's rows and
+ * count. The first pending load always asks for page 2 next (`isFirstPending`), the others only
+ * when a further page exists.
+ */
+export function withFirstPage(
+  state: ListState,
+  tab: Tab,
+  page: PageReply,
+  isFirstPending = false,
+): ListState {
+  const next = isFirstPending || page.follow === 1 ? 2 : 1;
+  return {
+    ...state,
+    [rowsKey(tab)]: page.rows,
+    [countKey(tab)]: page.count,
+    [pageKey(tab)]: next,
+  };
+}
+
+/**
+ * A further page is appended; the count stays. The page number moves on only when one more
+ * page exists, so a reply without one leaves it where it was.
+ */
+export function withMorePage(
+  state: ListState,
+  tab: Tab,
+  sentPage: number,
+  page: PageReply,
+): ListState {
+  return {
+    ...state,
+    [rowsKey(tab)]: [...rowsOf(state, tab), ...page.rows],
+    [pageKey(tab)]: page.follow === 1 ? sentPage + 1 : sentPage,
+    loadingMore: false,
+  };
+}
+
+/** The footer below the rows of the tab shown. */
+export type Footer = 'none' | 'noMore' | 'loading';
+
+export function footerOf(count: number, loadedRows: number): Footer {
+  if (count === 0) {
+    return 'none';
+  }
+  return count <= loadedRows ? 'noMore' : 'loading';
+}
+
+/** Distance from the bottom of the content within which the next page is asked for. */
+export const LOAD_MORE_DISTANCE = 200;
+
+/** True once the bottom of the content is within 200 points of the visible area's bottom. */
+export function isNearBottom(
+  offset: number,
+  visibleHeight: number,
+  contentHeight: number,
+): boolean {
+  return !(offset + visibleHeight + LOAD_MORE_DISTANCE < contentHeight);
+}
+
+/** The second line of a pending row: the window of a paper not started yet, else its status line. */
+export function pendingLine(item: PaperListItem): { text: string; isAlert: boolean } {
+  if (sameNumber(item.paper_status, 1)) {
+    return { text: `${item.paper_start ?? ''} - ${item.paper_end ?? ''}`, isAlert: false };
+  }
+  return { text: item.show_line ?? '', isAlert: sameNumber(item.show_status, 3) };
+}

@@ -1,0 +1,313 @@
+import { paperDetailFromStatus, recordDetailRequest } from '../shell/actions';
+import type { DetailRequest } from '../shell/actions';
+import { asText, sameNumber, toNumber } from '../shell/numbers';
+import type { Paper, Quest, ReplyCode, ServerId } from '../shell/records';
+import { REPLY_CODE, defaultReplyMessage, replyMessage } from '../shell/records';
+import type {
+  ExaminStatusParams,
+  ExaminingParams,
+  NorightParams,
+  StatusComeFrom,
+} from '../shell/routes';
+import { readExamSnapshot } from '../shell/store';
+
+/** Where the screen was opened from; empty text when the route gave none it knows. */
+export type ComeFrom = StatusComeFrom | '';
+
+const COME_FROM: readonly StatusComeFrom[] = [
+  'course',
+  'scanexamination',
+  'examLists',
+  'scanedSign',
+];
+
+export function readComeFrom(value: unknown): ComeFrom {
+  return COME_FROM.find(known => known === value) ?? '';
+}
+
+/** The route parameters the screen reads at each load, with their defaults. */
+export type StatusRoute = {
+  comeFrom: ComeFrom;
+  userName: string;
+  scanedParam: string;
+  needRefresh: boolean;
+  lecturerId: string | undefined;
+};
+
+export function readStatusRoute(params: ExaminStatusParams): StatusRoute {
+  return {
+    comeFrom: readComeFrom(params.comeFrom),
+    userName: typeof params.userName === 'string' ? params.userName : '',
+    scanedParam: typeof params.scanedParam === 'string' ? params.scanedParam : '',
+    needRefresh: params.needRefresh === true,
+    lecturerId: typeof params.lecturer_id === 'string' ? params.lecturer_id : undefined,
+  };
+}
+
+/** The detail request: the exam record for `actionKey` 1, the paper for any other. */
+export function detailRequest(params: ExaminStatusParams): DetailRequest {
+  const input = {
+    id: params.id,
+    course_id: params.course_id,
+    lecturer_id: params.lecturer_id,
+    lecturer_key: params.lecturer_key,
+  };
+  return sameNumber(params.actionKey, 1)
+    ? recordDetailRequest(input)
+    : paperDetailFromStatus(input);
+}
+
+type NoticeBase = { comeFrom: ComeFrom; userName: string };
+
+function withComeFrom(notice: NorightParams, comeFrom: ComeFrom): NorightParams {
+  return comeFrom === '' ? notice : { ...notice, comeFrom };
+}
+
+/** The notice opened for a reply code of the detail. */
+export function loadingNotice(
+  code: ReplyCode,
+  reply: unknown,
+  route: NoticeBase & { scanedParam: string },
+): NorightParams {
+  const base = {
+    msg: replyMessage(reply),
+    userName: route.userName,
+    scanedParam: route.scanedParam,
+  };
+  switch (code) {
+    case REPLY_CODE.noRight:
+      return withComeFrom(
+        { ...base, barIitle: '评价及签到', nextTips: '有疑问请联系讲师' },
+        route.comeFrom,
+      );
+    case REPLY_CODE.expired:
+      return withComeFrom(
+        { ...base, barIitle: '考试状态', nextTips: '', noPaper: true },
+        route.comeFrom,
+      );
+    case REPLY_CODE.noPaper:
+      return withComeFrom(
+        { ...base, barIitle: '状态', nextTips: '', noPaper: true },
+        route.comeFrom,
+      );
+  }
+}
+
+/** The notice opened for a reply code of the start (or resit) check. */
+export function startNotice(code: ReplyCode, reply: unknown, route: NoticeBase): NorightParams {
+  const base = { userName: route.userName };
+  switch (code) {
+    case REPLY_CODE.noRight:
+      // The refusal of a start always reads the same, whatever the server wrote.
+      return withComeFrom(
+        {
+          ...base,
+          msg: defaultReplyMessage(code),
+          barIitle: '权限',
+          nextTips: '有疑问请联系讲师',
+        },
+        route.comeFrom,
+      );
+    case REPLY_CODE.expired:
+      return withComeFrom(
+        { ...base, msg: replyMessage(reply), barIitle: '考试状态', nextTips: '' },
+        route.comeFrom,
+      );
+    case REPLY_CODE.noPaper:
+      return withComeFrom(
+        { ...base, msg: replyMessage(reply), barIitle: '状态', nextTips: '', noPaper: true },
+        route.comeFrom,
+      );
+  }
+}
+
+/** A date-time without its last three characters (the colon and the seconds). */
+export function withoutSeconds(text: string | undefined): string {
+  return text === undefined ? '' : text.slice(0, Math.max(0, text.length - 3));
+}
+
+/** The answer time in minutes as a plain decimal: 5400 s → "90", 90 s → "1.5". */
+export function answerMinutes(answerTime: unknown): string {
+  const seconds = toNumber(answerTime);
+  return seconds === undefined ? '' : String(seconds / 60);
+}
+
+/** The exam window of a paper that can only be taken within one, its seconds cut. */
+export type TimeWindow = { start: string; end: string };
+
+function timeWindow(paper: Paper): TimeWindow | undefined {
+  return sameNumber(paper.paper_time_cate, 1)
+    ? { start: withoutSeconds(paper.paper_start), end: withoutSeconds(paper.paper_end) }
+    : undefined;
+}
+
+/** What the status view shows, by `paper_status`. */
+export type StatusView =
+  /** 1 open, 6 not open yet: the answer time; 6 draws the start button disabled. */
+  | { kind: 'open' | 'notOpen'; minutes: string; window: TimeWindow | undefined }
+  /** 2: expired. */
+  | { kind: 'expired'; window: TimeWindow | undefined }
+  /** 3: running, with the clock. */
+  | { kind: 'running' }
+  /** 4: waiting for marking. */
+  | { kind: 'waiting' }
+  /** 5: marked. */
+  | {
+      kind: 'marked';
+      score: string;
+      verdict: '满分' | '及格' | '不及格';
+      /** The rank, when it is shown. */
+      rank: string | undefined;
+      canReview: boolean;
+      /** Failed papers only. */
+      canResit: boolean;
+      /** The last moment of the resit, for a failed paper with a window and a resit. */
+      resitUntil: string | undefined;
+    }
+  | { kind: 'none' };
+
+function rankOf(paper: Paper): string | undefined {
+  const rank = toNumber(paper.regional_rank);
+  // A missing rank is hidden as well as a 0: "第名" tells the user nothing.
+  return rank === undefined || rank === 0 ? undefined : asText(paper.regional_rank);
+}
+
+function markedView(paper: Paper): StatusView {
+  const obtained = toNumber(paper.obtain_score);
+  const pass = toNumber(paper.pass_score);
+  const isFailed = obtained !== undefined && pass !== undefined && obtained < pass;
+  const canResit = isFailed && sameNumber(paper.is_resit, 1);
+  const passedVerdict =
+    obtained !== undefined && obtained === toNumber(paper.total_score) ? '满分' : '及格';
+  return {
+    kind: 'marked',
+    score: asText(paper.obtain_score),
+    verdict: isFailed ? '不及格' : passedVerdict,
+    rank: rankOf(paper),
+    canReview: sameNumber(paper.is_show, 1),
+    canResit,
+    resitUntil:
+      canResit && sameNumber(paper.paper_time_cate, 1)
+        ? withoutSeconds(paper.paper_end)
+        : undefined,
+  };
+}
+
+export function statusView(paper: Paper): StatusView {
+  switch (toNumber(paper.paper_status)) {
+    case 1:
+      return { kind: 'open', minutes: answerMinutes(paper.answer_time), window: timeWindow(paper) };
+    case 2:
+      return { kind: 'expired', window: timeWindow(paper) };
+    case 3:
+      return { kind: 'running' };
+    case 4:
+      return { kind: 'waiting' };
+    case 5:
+      return markedView(paper);
+    case 6:
+      return {
+        kind: 'notOpen',
+        minutes: answerMinutes(paper.answer_time),
+        window: timeWindow(paper),
+      };
+    default:
+      return { kind: 'none' };
+  }
+}
+
+/**
+ * The questions handed in when the time ran out here: those of the stored working copy when it
+ * holds a list, else those of the last detail, else none at all, so that the hand-in still ends.
+ */
+export function handInQuests(storedText: unknown, detail: Paper): readonly Quest[] {
+  return readExamSnapshot(storedText)?.quests ?? detail.quests ?? [];
+}
+
+/** What the screen holds that its moves to the exam screen carry on. */
+export type StatusHeld = {
+  comeFrom: ComeFrom;
+  userName: string;
+  scanedParam: string;
+  lecturerId: string | undefined;
+  data: Paper;
+};
+
+function comeFromParam(comeFrom: ComeFrom): Pick<ExaminingParams, 'comeFrom'> {
+  return comeFrom === '' ? {} : { comeFrom };
+}
+
+function present<K extends string>(
+  name: K,
+  value: ServerId | null | undefined,
+): Partial<Record<K, ServerId>> {
+  return value === undefined || value === null ? {} : ({ [name]: value } as Record<K, ServerId>);
+}
+
+/** The exam screen's parameters for a start or a resit of paper `id`. */
+export function startParams(id: ServerId | undefined, held: StatusHeld): ExaminingParams {
+  const common: ExaminingParams = {
+    id: asText(id),
+    userName: held.userName,
+    ...comeFromParam(held.comeFrom),
+  };
+  const course = held.data.course;
+  switch (held.comeFrom) {
+    case 'course':
+      return { ...common, ...present('course_id', course?.course_id) };
+    case 'scanedSign':
+      return {
+        ...common,
+        scanedParam: held.scanedParam,
+        ...present('course_id', course?.course_id),
+        ...present('lecturer_key', course?.lecturer_key),
+      };
+    case 'scanexamination':
+      return { ...common, ...present('lecturer_id', held.lecturerId) };
+    default:
+      return common;
+  }
+}
+
+function scanedParamOf(held: StatusHeld): Pick<ExaminingParams, 'scanedParam'> {
+  return held.comeFrom === 'scanedSign' ? { scanedParam: held.scanedParam } : {};
+}
+
+/** The exam screen's parameters to continue the running paper. */
+export function continueParams(pageId: ServerId, held: StatusHeld): ExaminingParams {
+  return {
+    actionKey: 1,
+    id: asText(pageId),
+    ...comeFromParam(held.comeFrom),
+    userName: held.userName,
+    ...scanedParamOf(held),
+  };
+}
+
+/** The exam screen's parameters to review the marked paper. */
+export function analysisParams(pageId: ServerId, held: StatusHeld): ExaminingParams {
+  return {
+    actionKey: 2,
+    id: pageId,
+    comeFrom: 'analysisExam',
+    userName: held.userName,
+    ...scanedParamOf(held),
+  };
+}
+
+/** Where the back control leads. */
+export type StatusBack = 'closeModule' | 'evaluationSign' | 'examListReload' | 'previousScreen';
+
+export function statusBack(comeFrom: ComeFrom, isFrash: boolean, needRefresh: boolean): StatusBack {
+  switch (comeFrom) {
+    case 'course':
+    case 'scanexamination':
+      return 'closeModule';
+    case 'scanedSign':
+      return isFrash ? 'evaluationSign' : 'previousScreen';
+    case 'examLists':
+      return needRefresh ? 'examListReload' : 'previousScreen';
+    default:
+      return 'previousScreen';
+  }
+}
