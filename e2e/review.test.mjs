@@ -107,7 +107,7 @@ async function openSheet(page) {
  * @param {import('playwright-core').Locator} phone
  */
 async function handInWithMistakes(page, phone) {
-  await phone.getByRole('button', { name: /^(开始考试|打开考试)$/ }).click();
+  await phone.getByRole('button', { name: '开始考试', exact: true }).click();
   await badgeReads(phone, '1/10');
   await phone.getByLabel(/^答题卡 /).click();
   await phone.getByRole('button', { name: /^第9题，/ }).click();
@@ -152,6 +152,8 @@ for (const os of ['android', 'ios']) {
             window.simulator.launch({ pageName: 'examDetail', examID, userName }),
           [ALL_KINDS_PAPER, decodeURIComponent(USER)],
         );
+        await phone.getByRole('button', { name: '查看解析' }).waitFor();
+        await snapshot(page, `${os}-marked-status`);
         await openReview(phone);
         assert.equal(await badge(phone), '1/10');
         // The first card, with its picture, answer and explanation, is taller than the phone: it
@@ -226,6 +228,7 @@ for (const os of ['android', 'ios']) {
         }
         await phone.getByRole('button', { name: '查看解析' }).waitFor();
         assert.equal(await phone.getByLabel(/^答题卡 /).count(), 0);
+        await snapshot(page, `${os}-back-on-status`);
       });
     });
 
