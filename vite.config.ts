@@ -21,6 +21,7 @@ const extensions = [
 /**
  * react-native-web puts every modal at the end of the document, over the whole page; in the
  * simulator a modal belongs inside the phone frame, so its portal is swapped for one that does.
+ * Its focus trap is swapped too: it took the focus, and the presses, from the page's controls.
  * Plain resolver hooks, so that the dev server's pre-bundler can run them too.
  */
 const modalsInPhoneFrame = {
@@ -29,8 +30,14 @@ const modalsInPhoneFrame = {
     const isWebModal = importer
       ?.replace(/\\/g, '/')
       .includes('/react-native-web/dist/exports/Modal/');
-    return isWebModal && source === './ModalPortal.js'
-      ? fromHere('./simulator/phone/ModalPortal.ts')
+    if (!isWebModal) {
+      return null;
+    }
+    if (source === './ModalPortal.js') {
+      return fromHere('./simulator/phone/ModalPortal.ts');
+    }
+    return source === './ModalFocusTrap.js'
+      ? fromHere('./simulator/phone/ModalFocusTrap.ts')
       : null;
   },
 };

@@ -1,9 +1,15 @@
 import { handInBenchmarks } from './handInFigures';
 import { rankingRenderSteps, ringBenchmarks } from './ranking.bench';
+import { reviewBenchmarks } from './review.bench';
 import { shellBenchmarks } from './shell.bench';
 
 const handIn = await handInBenchmarks();
-const results = [...shellBenchmarks(), ...ringBenchmarks(), ...handIn.measurements];
+const results = [
+  ...shellBenchmarks(),
+  ...ringBenchmarks(),
+  ...handIn.measurements,
+  ...reviewBenchmarks(),
+];
 const width = Math.max(...results.map(result => result.name.length));
 for (const result of results) {
   console.log(

@@ -235,6 +235,14 @@ const rowArrow = svgBox(
      stroke-linecap="round" stroke-linejoin="round"/>`,
 );
 
+// A green tick: a question with full marks in the review's analysis sheet.
+const tickPicture = svgBox(
+  20,
+  14.5,
+  `<path d="M2.2 7.6 L7.4 12.4 L17.8 2.2" fill="none" stroke="#2bb24c" stroke-width="2.8"
+     stroke-linecap="round" stroke-linejoin="round"/>`,
+);
+
 /** Every packaged picture: file name (without extension), base size in points, drawing. */
 const pictures = [
   { name: 'back', size: 22, drawing: back },
@@ -265,6 +273,7 @@ const pictures = [
   { name: 'save_failure', size: 40, drawing: saveFailure },
   { name: 'back_dark', size: 10, drawing: backDark },
   { name: 'row_arrow', size: 8, drawing: rowArrow },
+  { name: 'tick', size: 20, drawing: tickPicture },
 ];
 
 for (const { name, size, drawing } of pictures) {

@@ -1,7 +1,8 @@
-import React, { memo, useCallback } from 'react';
-import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import React, { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import backIcon from '../images/back.png';
 import { ExamClockArea } from './ExamClockArea';
+import { WrongOnlySwitch } from './WrongOnlySwitch';
 import type { ExamClockAreaProps } from './ExamClockArea';
 
 export const HEADER_HEIGHT = 45;
@@ -69,9 +70,9 @@ export const ExamHeader = memo(function ExamHeaderBody({
           </Pressable>
         ) : null}
         {mode.kind === 'review' ? (
-          <ReviewSwitch
+          <WrongOnlySwitch
             hasWrongQuestions={mode.hasWrongQuestions}
-            switchon={mode.switchon}
+            isOn={mode.switchon}
             onSwitch={onSwitch}
           />
         ) : null}
@@ -79,30 +80,6 @@ export const ExamHeader = memo(function ExamHeaderBody({
     </View>
   );
 });
-
-type ReviewSwitchProps = {
-  hasWrongQuestions: boolean;
-  switchon: boolean;
-  onSwitch(isOn: boolean): void;
-};
-
-function ReviewSwitch({ hasWrongQuestions, switchon, onSwitch }: ReviewSwitchProps) {
-  const onValueChange = useCallback((isOn: boolean) => onSwitch(isOn), [onSwitch]);
-  if (!hasWrongQuestions) {
-    return <Text style={styles.rightText}>满分选手，无须解释</Text>;
-  }
-  return (
-    <View style={styles.switchRow}>
-      <Text style={styles.switchLabel}>只看错题</Text>
-      <Switch
-        accessibilityLabel="只看错题"
-        value={switchon}
-        onValueChange={onValueChange}
-        style={styles.switch}
-      />
-    </View>
-  );
-}
 
 const styles = StyleSheet.create({
   header: {
@@ -139,17 +116,5 @@ const styles = StyleSheet.create({
   rightText: {
     color: '#ffffff',
     fontSize: 15,
-  },
-  switchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  switchLabel: {
-    color: '#ffffff',
-    fontSize: 13,
-    marginRight: 6,
-  },
-  switch: {
-    transform: [{ scale: 0.8 }],
   },
 });

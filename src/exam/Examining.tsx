@@ -30,7 +30,7 @@ import { useFrameScheduler } from '../shell/platform/frame';
 import { readPaper, readScanReply } from '../shell/records';
 import type { Paper, Quest } from '../shell/records';
 import { LocalStore, examSnapshotKey, readExamSnapshot } from '../shell/store';
-import { AnalysisSheetSlot } from './AnalysisSheetSlot';
+import { AnalysisSheet } from './AnalysisSheet';
 import { AnswerSheet } from './AnswerSheet';
 import { replaceClockRecord, stopClock } from './clockRecord';
 import type { ClockRecord } from './clockRecord';
@@ -49,7 +49,6 @@ import {
   shownList,
   statusComeFrom,
   storesAtRemoval,
-  wrongQuestions,
 } from './examState';
 import { remainingSeconds } from './examTime';
 import type { ExaminingRoute, ExaminingState, StoredText } from './examState';
@@ -58,6 +57,7 @@ import { jumpOffset, settledPage } from './pagerRules';
 import { useHandIn } from './useHandIn';
 import { useRunningSnapshot } from './useRunningSnapshot';
 import { BUTTON_BAR_HEIGHT, BUTTON_BAR_WIDTH_RATIO, QuestionPager } from './QuestionPager';
+import { buildErrorquests, filterSwitchIndex } from './reviewFilter';
 
 const EXIT_MESSAGE = '考试已开始，退出后也将继续计时，时间结束后将自动交卷';
 const NETWORK_ERROR = '网络异常，稍后再试！';
@@ -225,7 +225,7 @@ export function Examining(): React.JSX.Element {
               pageId: paper.id ?? INITIAL_EXAMINING_STATE.pageId,
               total: questionCount(paper),
             },
-            wrongQuestions(questsOf(paper)),
+            buildErrorquests(paper.quests),
           );
           return;
         }
@@ -412,8 +412,19 @@ export function Examining(): React.JSX.Element {
     pageId: state.pageId,
     currentIndex: state.currentIndex,
   });
-  // The wrong-only filter plugs in here with the review's analysis sheet.
-  const switchBar = useCallback((_isOn: boolean) => undefined, []);
+  // The wrong-only filter: the pager shows the other list from the page the rule finds.
+  const switchBar = useCallback(
+    (isOn: boolean) => {
+      const currentIndex = filterSwitchIndex({
+        switchOn: isOn,
+        quests: dataRef.current?.quests,
+        errorquests: errorquestsRef.current,
+        currentIndex: stateRef.current.currentIndex,
+      });
+      update({ switchon: isOn, currentIndex });
+    },
+    [update],
+  );
   const closeAnalysis = useCallback(() => update({ isAnalysis: false }), [update]);
   const tabAnalysisClick = useCallback(
     (index: number) =>
@@ -499,17 +510,19 @@ export function Examining(): React.JSX.Element {
           closeClick={closeClick}
         />
       ) : null}
-      <AnalysisSheetSlot
-        isAnalysis={state.isAnalysis}
-        switchon={state.switchon}
-        errorquests={errorquests}
-        quests={quests}
-        total={state.total}
-        errorlen={errorlen}
-        closeAnalysis={closeAnalysis}
-        switchBar={switchBar}
-        tabAnalysisClick={tabAnalysisClick}
-      />
+      {state.isAnalysis ? (
+        <AnalysisSheet
+          isAnalysis={state.isAnalysis}
+          switchon={state.switchon}
+          errorquests={errorquests}
+          quests={quests}
+          total={state.total}
+          errorlen={errorlen}
+          closeAnalysis={closeAnalysis}
+          switchBar={switchBar}
+          tabAnalysisClick={tabAnalysisClick}
+        />
+      ) : null}
     </View>
   );
 }

@@ -137,11 +137,6 @@ export function questsOf(paper: Paper | undefined): readonly Quest[] {
 
 const EMPTY_QUESTS: readonly Quest[] = [];
 
-/** The review's wrong questions: the very entries whose `is_full` is 0, in paper order. */
-export function wrongQuestions(quests: readonly Quest[]): Quest[] {
-  return quests.filter(quest => sameNumber(quest.is_full, 0));
-}
-
 /** The list the pager shows: the wrong questions while the filter is on, else every question. */
 export function shownList(
   quests: readonly Quest[],

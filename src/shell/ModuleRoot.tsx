@@ -41,10 +41,11 @@ const ROUTE_OPTIONS: Record<RouteName, StackNavigationOptions> = {
     header: () => <TitleBar title="评价及签到" backText="取消" onBack={closeSelf} />,
   },
   ExaminStatus: { ...HIDDEN_BAR, cardStyle: { flex: 1 } },
-  Examining: HIDDEN_BAR,
-  Imgroom: HIDDEN_BAR,
   // In a browser the stack lets a page taller than the window scroll the whole document; the
-  // ranking scrolls its own list under a fixed bar, so its card keeps to the window's height.
+  // exam screen scrolls each card in its own page above a fixed bottom bar, and the ranking
+  // its own list under a fixed bar, so their cards keep to the window's height.
+  Examining: { ...HIDDEN_BAR, cardStyle: { flex: 1 } },
+  Imgroom: HIDDEN_BAR,
   IntegralRanking: { ...HIDDEN_BAR, cardStyle: { flex: 1 } },
   Noright: HIDDEN_BAR,
 };

@@ -1,0 +1,259 @@
+import React, { useCallback, useState } from 'react';
+import {
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import closeIcon from '../images/close.png';
+import tickPicture from '../images/tick.png';
+import { asText } from '../shell/numbers';
+import type { Quest } from '../shell/records';
+import { cellMark, countLineTexts, isFiller, withFillers } from './analysisSheetRules';
+import type { SheetEntry } from './analysisSheetRules';
+import { WrongOnlySwitch } from './WrongOnlySwitch';
+
+const PAGE_COLOR = '#2e2e2e';
+
+export type AnalysisSheetProps = {
+  /** The sheet is open. */
+  isAnalysis: boolean;
+  /** The wrong-only filter is on; read when the sheet is made. */
+  switchon: boolean;
+  /** The paper's wrong questions; read when the sheet is made. */
+  errorquests: readonly Quest[] | undefined;
+  /** The paper's full question list; read when the sheet is made. */
+  quests: readonly Quest[] | undefined;
+  /** The number of questions in the paper. */
+  total: number;
+  /** The number of wrong questions, taken when the sheet was opened. */
+  errorlen: number;
+  /** Asks the screen to close the sheet. Must stay the same function while the sheet is up. */
+  closeAnalysis: () => void;
+  /** Tells the screen the filter's new value. Must stay the same function while the sheet is up. */
+  switchBar: (value: boolean) => void;
+  /**
+   * Asks the screen to close the sheet and show the question at this position of the shown
+   * grid. Must stay the same function while the sheet is up.
+   */
+  tabAnalysisClick: (index: number) => void;
+};
+
+type CellSize = { width: number; height: number; marginBottom: number };
+
+type AnalysisCellProps = {
+  entry: SheetEntry;
+  /** The cell's position in the grid it is drawn in. */
+  index: number;
+  size: CellSize;
+  onPress: (index: number) => void;
+};
+
+const AnalysisCell = React.memo(function AnalysisCellContent({
+  entry,
+  index,
+  size,
+  onPress,
+}: AnalysisCellProps): React.JSX.Element {
+  const handlePress = useCallback(() => onPress(index), [index, onPress]);
+  if (isFiller(entry)) {
+    return (
+      <View
+        testID="analysis-filler"
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        style={[styles.cell, styles.filler, size]}
+      />
+    );
+  }
+  const questNo = asText(entry.quest_no);
+  const mark = cellMark(entry);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={
+        mark.kind === 'tick' ? `第${questNo}题，满分` : `第${questNo}题，扣${mark.text.slice(1)}分`
+      }
+      onPress={handlePress}
+      style={[styles.cell, styles.question, size]}>
+      <Text style={styles.questNo}>{questNo}</Text>
+      {mark.kind === 'tick' ? (
+        <Image source={tickPicture} style={styles.tick} />
+      ) : (
+        <Text style={styles.lost}>{mark.text}</Text>
+      )}
+    </Pressable>
+  );
+});
+
+/**
+ * The review's full-screen grid of the paper's questions, or of its wrong ones, each with a
+ * tick or the points lost; a tap on a question closes the sheet on it. The screen makes a new
+ * sheet each time it opens, so the lists and counts are those of that moment.
+ */
+function AnalysisSheetContent({
+  isAnalysis,
+  switchon: initialSwitchon,
+  errorquests,
+  quests,
+  total,
+  errorlen,
+  closeAnalysis,
+  switchBar,
+  tabAnalysisClick,
+}: AnalysisSheetProps): React.JSX.Element {
+  // The grids are made once, with fillers completing the last row of each.
+  const [fullGrid] = useState(() => withFillers(quests));
+  const [wrongGrid] = useState(() => withFillers(errorquests));
+  const [switchon, setSwitchon] = useState(initialSwitchon);
+  const { width } = useWindowDimensions();
+  const { top, bottom } = useSafeAreaInsets();
+
+  const handleSwitch = useCallback(
+    (value: boolean) => {
+      // The grid follows at once; the screen moves its pager on its own next frame.
+      setSwitchon(value);
+      switchBar(value);
+    },
+    [switchBar],
+  );
+
+  const closeSize = width * 0.08;
+  const cellSize: CellSize = {
+    width: width * 0.1573,
+    height: width * 0.208,
+    marginBottom: width * 0.032,
+  };
+  const grid = switchon ? wrongGrid : fullGrid;
+
+  return (
+    <Modal
+      visible={isAnalysis}
+      animationType="slide"
+      // Android hands its back key to an open modal instead of the screen's back rule; it
+      // must close the sheet as the screen's rule would.
+      onRequestClose={closeAnalysis}>
+      <View
+        testID="analysis-sheet"
+        style={[styles.page, { paddingTop: top, paddingBottom: bottom }]}>
+        <View style={styles.bar}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+            onPress={closeAnalysis}
+            style={styles.close}>
+            <Image source={closeIcon} style={{ width: closeSize, height: closeSize }} />
+          </Pressable>
+          <View style={styles.barRight}>
+            <WrongOnlySwitch
+              hasWrongQuestions={wrongGrid.length > 0}
+              isOn={switchon}
+              onSwitch={handleSwitch}
+            />
+          </View>
+        </View>
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.countLine}>
+            {countLineTexts(switchon, total, errorlen).map(text => (
+              <Text key={text} style={styles.count}>
+                {text}
+              </Text>
+            ))}
+          </View>
+          <View style={[styles.grid, { width: width * 0.92 }]}>
+            {grid.map((entry, index) => (
+              <AnalysisCell
+                // Each grid has its own cells: switching lists must not reuse the other's.
+                key={`${switchon ? 'wrong' : 'full'}-${index}`}
+                entry={entry}
+                index={index}
+                size={cellSize}
+                onPress={tabAnalysisClick}
+              />
+            ))}
+          </View>
+        </ScrollView>
+      </View>
+    </Modal>
+  );
+}
+
+/**
+ * Once drawn, the sheet redraws only for a new `isAnalysis` or a flip of its own switch: the
+ * screen behind it redraws as its pager moves, and the grid must not be rebuilt for that.
+ */
+export const AnalysisSheet = React.memo(
+  AnalysisSheetContent,
+  (previous, next) => previous.isAnalysis === next.isAnalysis,
+);
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: PAGE_COLOR,
+  },
+  bar: {
+    height: 45,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  close: {
+    marginLeft: 15,
+    height: 45,
+    justifyContent: 'center',
+  },
+  barRight: {
+    marginRight: 15,
+  },
+  content: {
+    alignItems: 'center',
+    paddingBottom: 20,
+  },
+  countLine: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    paddingVertical: 15,
+  },
+  count: {
+    color: '#ffffff',
+    fontSize: 16,
+    marginHorizontal: 8,
+  },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+  },
+  cell: {
+    borderRadius: 6,
+  },
+  question: {
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filler: {
+    backgroundColor: PAGE_COLOR,
+  },
+  questNo: {
+    color: '#000000',
+    fontSize: 20,
+  },
+  tick: {
+    width: 20,
+    height: 14.5,
+    marginTop: 6,
+  },
+  lost: {
+    color: '#f00',
+    fontSize: 20,
+    fontWeight: '900',
+    marginTop: 2,
+  },
+});
