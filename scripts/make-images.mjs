@@ -80,7 +80,6 @@ const signed = svg(
    <circle cx="80" cy="76" r="2" fill="#ffc9a8"/>`,
 );
 
-/** Like `svg`, for a picture that is not square: a viewBox of `width` × `height` points. */
 /** Wraps drawing elements in an SVG document with a viewBox of `width` × `height` points. */
 function svgBox(width, height, body) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
@@ -205,13 +204,8 @@ const team = svg(
      fill="#ffffff" fill-opacity="0.8"/>`,
 );
 
-// The hand-in result tips, white on the dark tip box: a tick in a ring, a cross in a ring.
-const saveSuccess = svg(
-  40,
-  `<circle cx="20" cy="20" r="17" fill="none" stroke="#ffffff" stroke-width="2.5"/>
-   <path d="M12 20.5 L18 26.5 L28.5 14" fill="none" stroke="#ffffff" stroke-width="3"
-     stroke-linecap="round" stroke-linejoin="round"/>`,
-);
+// The hand-in failure tip, white on the dark tip box: a cross in a ring. Success shows the
+// review's tick picture.
 const saveFailure = svg(
   40,
   `<circle cx="20" cy="20" r="17" fill="none" stroke="#ffffff" stroke-width="2.5"/>
@@ -269,7 +263,6 @@ const pictures = [
   { name: 'rank_card_4', size: 325, drawing: cardBackground('#5a3208', '#c4761a', '#ffd519') },
   { name: 'person', size: 18, drawing: person },
   { name: 'team', size: 18, drawing: team },
-  { name: 'save_success', size: 40, drawing: saveSuccess },
   { name: 'save_failure', size: 40, drawing: saveFailure },
   { name: 'back_dark', size: 10, drawing: backDark },
   { name: 'row_arrow', size: 8, drawing: rowArrow },

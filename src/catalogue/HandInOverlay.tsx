@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Image, Modal, StyleSheet, Text, View } from 'react-native';
 import failureIcon from '../images/save_failure.png';
-import successIcon from '../images/save_success.png';
+import successIcon from '../images/tick.png';
 
 type HandInOverlayProps = {
   /** The time is up: the hand-in follows shortly. */
@@ -44,7 +44,7 @@ export const HandInOverlay = React.memo(function HandInOverlayView({
               <Image
                 accessibilityLabel={saveStatus ? '成功' : '失败'}
                 source={saveStatus ? successIcon : failureIcon}
-                style={styles.icon}
+                style={saveStatus ? styles.successIcon : styles.icon}
               />
               <Text style={styles.text}>{saveTips}</Text>
             </>
@@ -78,6 +78,12 @@ const styles = StyleSheet.create({
   icon: {
     width: 40,
     height: 40,
+    marginBottom: 10,
+  },
+  // The review's tick picture, at twice its 20 × 14.5 size.
+  successIcon: {
+    width: 40,
+    height: 29,
     marginBottom: 10,
   },
   text: {

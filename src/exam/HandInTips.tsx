@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import saveFailureIcon from '../images/save_failure.png';
-import saveSuccessIcon from '../images/save_success.png';
+import successIcon from '../images/tick.png';
 import { HEADER_HEIGHT } from './ExamHeader';
 import { visibleTip } from './handIn';
 
@@ -65,8 +65,8 @@ export const HandInTips = React.memo(function HandInTipsView(
           <>
             <Image
               accessibilityLabel={props.saveStatus ? '成功' : '失败'}
-              source={props.saveStatus ? saveSuccessIcon : saveFailureIcon}
-              style={styles.icon}
+              source={props.saveStatus ? successIcon : saveFailureIcon}
+              style={props.saveStatus ? styles.successIcon : styles.icon}
             />
             <Text style={styles.boxText}>{props.saveTips}</Text>
           </>
@@ -112,6 +112,12 @@ const styles = StyleSheet.create({
   icon: {
     width: 40,
     height: 40,
+    marginBottom: 8,
+  },
+  // The review's tick picture, at twice its 20 × 14.5 size.
+  successIcon: {
+    width: 40,
+    height: 29,
     marginBottom: 8,
   },
   boxText: {

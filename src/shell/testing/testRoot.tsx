@@ -2,7 +2,7 @@ import type React from 'react';
 import { createModuleRoot } from '../ModuleRoot';
 import type { LaunchParams } from '../ModuleRoot';
 import { Noright } from '../Noright';
-import { RoutePlaceholder } from '../RoutePlaceholder';
+import { RoutePlaceholder } from './RoutePlaceholder';
 import type { ScreenTable } from '../routes';
 
 export type { LaunchParams } from '../ModuleRoot';

@@ -3,10 +3,10 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RouteProp } from '@react-navigation/native';
-import { closeSelf } from './host';
-import { useScreenStack } from './navigation';
-import type { ScreenStack } from './navigation';
-import type { RouteName, RouteParams } from './routes';
+import { closeSelf } from '../host';
+import { useScreenStack } from '../navigation';
+import type { ScreenStack } from '../navigation';
+import type { RouteName, RouteParams } from '../routes';
 
 type Trial = {
   /** Button text, also its accessibility label. */
