@@ -1,9 +1,7 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
 import { useFrameScheduler } from '../../shell/platform/frame';
 import type { QuestOption } from '../../shell/records';
 import { writeEntry } from '../workingCopy';
-import { CardPanel } from './CardPanel';
 import type { QuestionCardProps } from './cardInputs';
 import {
   initialMultipleSelection,
@@ -13,11 +11,8 @@ import {
   toggleOption,
 } from './choiceRules';
 import type { MultipleSelection } from './choiceRules';
+import { ChoiceCardFrame } from './ChoiceCardFrame';
 import { ChoiceRow } from './ChoiceRow';
-import { QuestionHeader } from './QuestionHeader';
-import { ReportControl } from './ReportControl';
-import { ReviewBlock } from './ReviewBlock';
-import { ThinLine } from './ThinLine';
 
 const NO_OPTIONS: readonly QuestOption[] = [];
 
@@ -61,9 +56,12 @@ export const MultipleChoiceCard = React.memo(function MultipleChoiceCardView({
   );
 
   return (
-    <CardPanel>
-      <QuestionHeader data={data} navigation={navigation} analysis={analysis} />
-      <ThinLine />
+    <ChoiceCardFrame
+      data={data}
+      navigation={navigation}
+      address={address}
+      analysis={analysis}
+      rightanswer={rightanswer}>
       {options.map((option, position) => (
         <ChoiceRow
           key={position}
@@ -78,23 +76,6 @@ export const MultipleChoiceCard = React.memo(function MultipleChoiceCardView({
           onOpenPicture={photoClick}
         />
       ))}
-      {analysis ? (
-        <>
-          <ReviewBlock
-            rightAnswer={<Text style={styles.rightAnswer}>{rightanswer}</Text>}
-            explanation={data.analysis}
-          />
-          <ReportControl data={data} address={address} />
-        </>
-      ) : null}
-    </CardPanel>
+    </ChoiceCardFrame>
   );
-});
-
-const styles = StyleSheet.create({
-  rightAnswer: {
-    fontSize: 16,
-    fontWeight: 'bold',
-    color: '#333333',
-  },
 });

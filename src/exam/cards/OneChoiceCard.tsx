@@ -1,8 +1,6 @@
 import React, { useCallback, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
 import type { QuestOption } from '../../shell/records';
 import { writeEntry } from '../workingCopy';
-import { CardPanel } from './CardPanel';
 import type { QuestionCardProps } from './cardInputs';
 import {
   initialSelectedId,
@@ -12,11 +10,8 @@ import {
   singleRightAnswer,
 } from './choiceRules';
 import type { OptionId } from './choiceRules';
+import { ChoiceCardFrame } from './ChoiceCardFrame';
 import { ChoiceRow } from './ChoiceRow';
-import { QuestionHeader } from './QuestionHeader';
-import { ReportControl } from './ReportControl';
-import { ReviewBlock } from './ReviewBlock';
-import { ThinLine } from './ThinLine';
 
 type OneChoiceCardProps = QuestionCardProps & {
   /** Single choice shows the options' labels; true/false shows their texts alone. */
@@ -61,9 +56,12 @@ export function OneChoiceCard({
   );
 
   return (
-    <CardPanel>
-      <QuestionHeader data={data} navigation={navigation} analysis={analysis} />
-      <ThinLine />
+    <ChoiceCardFrame
+      data={data}
+      navigation={navigation}
+      address={address}
+      analysis={analysis}
+      rightanswer={rightanswer}>
       {options.map((option, position) => (
         <ChoiceRow
           key={position}
@@ -78,23 +76,6 @@ export function OneChoiceCard({
           onOpenPicture={photoClick}
         />
       ))}
-      {analysis ? (
-        <>
-          <ReviewBlock
-            rightAnswer={<Text style={styles.rightAnswer}>{rightanswer}</Text>}
-            explanation={data.analysis}
-          />
-          <ReportControl data={data} address={address} />
-        </>
-      ) : null}
-    </CardPanel>
+    </ChoiceCardFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  rightAnswer: {
-    fontSize: 16,
-    fontWeight: 'bold',
-    color: '#333333',
-  },
-});
