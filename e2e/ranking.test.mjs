@@ -163,19 +163,26 @@ for (const os of /** @type {const} */ (['ios', 'android'])) {
         await monthBoardShown(phone, 1);
         await page.mouse.move(187, 600);
         await page.mouse.wheel(0, 900);
-        await page.waitForTimeout(500);
-        const tops = await phone
-          .getByText('店铺名', { exact: true })
-          .evaluateAll(nodes => nodes.map(node => node.getBoundingClientRect().top));
         const box = await phone.boundingBox();
         const phoneTop = box?.y ?? 0;
         // The simulator scales the phone to the window: measure in the phone's own points.
         const scale = (box?.width ?? 375) / 375;
-        // Two copies: the list's own, scrolled away, and the one pinned under the top bar.
-        assert.ok(
-          tops.some(top => Math.abs((top - phoneTop) / scale - 45 - 25) < 15),
-          `a header sits under the bar: ${tops.join(', ')}`,
-        );
+        // Two copies: the list's own, scrolled away, and the one pinned under the top bar. The
+        // wheel's scroll settles in its own time: look again until the pinned copy is there.
+        /** @param {number} top */
+        const isUnderBar = top => Math.abs((top - phoneTop) / scale - 45 - 25) < 15;
+        /** @type {number[]} */
+        let tops = [];
+        for (let attempt = 0; attempt < 25; attempt += 1) {
+          tops = await phone
+            .getByText('店铺名', { exact: true })
+            .evaluateAll(nodes => nodes.map(node => node.getBoundingClientRect().top));
+          if (tops.some(isUnderBar)) {
+            break;
+          }
+          await page.waitForTimeout(200);
+        }
+        assert.ok(tops.some(isUnderBar), `a header sits under the bar: ${tops.join(', ')}`);
         await shot(page, `${os}-header-pinned`);
       });
     });
