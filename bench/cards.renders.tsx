@@ -2,37 +2,13 @@
 // option (and the option rows whose state changed), not the other mounted cards, not their
 // headers and not the pager. Each component is counted by wrapping its render function; the
 // wrappers keep the components' own memo comparison.
+import { mockCounting, mockRenderCounts } from './mockCounting';
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { Quest } from '../src/shell/records';
 import { installFakeHost } from '../src/shell/testing/fakeHost';
 import { openExamining, settle } from '../src/exam/testing/examHarness';
 import { QuestionCardSelector } from '../src/exam/cards/QuestionCardSelector';
-
-function mockRenderCounts(): Map<string, number> {
-  const holder = mockRenderCounts as unknown as { counts?: Map<string, number> };
-  holder.counts ??= new Map();
-  return holder.counts;
-}
-
-/**
- * The component with its every render counted under `name(props)`; a memo component stays a memo
- * component with the same (shallow) comparison.
- */
-function mockCounting<P extends object>(
-  component: React.MemoExoticComponent<React.ComponentType<P>> | ((props: P) => React.ReactNode),
-  name: (props: P) => string,
-): (props: P) => React.ReactNode {
-  const isMemo = 'type' in component;
-  const draw = (isMemo ? component.type : component) as (props: P) => React.ReactNode;
-  function Counted(props: P) {
-    const counts = mockRenderCounts();
-    const key = name(props);
-    counts.set(key, (counts.get(key) ?? 0) + 1);
-    return draw(props);
-  }
-  return isMemo ? (React.memo(Counted) as unknown as (props: P) => React.ReactNode) : Counted;
-}
 
 type QuestProps = { data: Quest };
 const questNo = (props: QuestProps) => String(props.data.quest_no);

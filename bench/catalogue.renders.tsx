@@ -2,32 +2,12 @@
 // page draws its 60 new rows and no old one; a scroll report far from the bottom draws nothing
 // at all, not even the screen. Each component is counted by wrapping its render function; the
 // wrappers keep the components' own memo comparison.
+import { mockCounting, mockRenderCounts } from './mockCounting';
 import React from 'react';
 import { ScrollView } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRoot } from '../src/Root';
 import { installFakeHost } from '../src/shell/testing/fakeHost';
-
-function mockRenderCounts(): Map<string, number> {
-  const holder = mockRenderCounts as unknown as { counts?: Map<string, number> };
-  holder.counts ??= new Map();
-  return holder.counts;
-}
-
-/** The component with every render counted under `name`; a memo component stays one. */
-function mockCounting<P extends object>(
-  component: React.MemoExoticComponent<React.ComponentType<P>> | ((props: P) => React.ReactNode),
-  name: string,
-): (props: P) => React.ReactNode {
-  const isMemo = 'type' in component;
-  const draw = (isMemo ? component.type : component) as (props: P) => React.ReactNode;
-  function Counted(props: P) {
-    const counts = mockRenderCounts();
-    counts.set(name, (counts.get(name) ?? 0) + 1);
-    return draw(props);
-  }
-  return isMemo ? (React.memo(Counted) as unknown as (props: P) => React.ReactNode) : Counted;
-}
 
 jest.mock('../src/catalogue/RecordRow', () => {
   const actual = jest.requireActual('../src/catalogue/RecordRow');

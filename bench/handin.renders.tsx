@@ -3,37 +3,12 @@
 // screen and its tips once when it shows and once when it goes, and nothing below them. Each
 // component is counted by wrapping its render function; the wrappers keep the components' own
 // memo comparison.
-import React from 'react';
+import { mockCounting, mockRenderCounts } from './mockCounting';
 import { act } from '@testing-library/react-native';
 import type { Quest } from '../src/shell/records';
 import { installFakeHost } from '../src/shell/testing/fakeHost';
 import { paperFixture } from '../src/exam/testing/examFixtures';
 import { openExamining, settle } from '../src/exam/testing/examHarness';
-
-function mockRenderCounts(): Map<string, number> {
-  const holder = mockRenderCounts as unknown as { counts?: Map<string, number> };
-  holder.counts ??= new Map();
-  return holder.counts;
-}
-
-/**
- * The component with its every render counted under `name(props)`; a memo component stays a memo
- * component with the same (shallow) comparison.
- */
-function mockCounting<P extends object>(
-  component: React.MemoExoticComponent<React.ComponentType<P>> | ((props: P) => React.ReactNode),
-  name: (props: P) => string,
-): (props: P) => React.ReactNode {
-  const isMemo = 'type' in component;
-  const draw = (isMemo ? component.type : component) as (props: P) => React.ReactNode;
-  function Counted(props: P) {
-    const counts = mockRenderCounts();
-    const key = name(props);
-    counts.set(key, (counts.get(key) ?? 0) + 1);
-    return draw(props);
-  }
-  return isMemo ? (React.memo(Counted) as unknown as (props: P) => React.ReactNode) : Counted;
-}
 
 jest.mock('../src/exam/ExamClock', () => {
   const actual = jest.requireActual('../src/exam/ExamClock');
