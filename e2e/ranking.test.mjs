@@ -161,14 +161,15 @@ for (const os of /** @type {const} */ (['ios', 'android'])) {
     it(`${os}: pins the list header once the content has scrolled past the cards`, async t => {
       await withSimulator(browser, t, rankingQuery(os), async ({ page, phone }) => {
         await monthBoardShown(phone, 1);
-        await page.mouse.move(187, 600);
-        await page.mouse.wheel(0, 900);
         const box = await phone.boundingBox();
         const phoneTop = box?.y ?? 0;
         // The simulator scales the phone to the window: measure in the phone's own points.
         const scale = (box?.width ?? 375) / 375;
+        await page.mouse.move((box?.x ?? 0) + 187 * scale, phoneTop + 600 * scale);
         // Two copies: the list's own, scrolled away, and the one pinned under the top bar. The
-        // wheel's scroll settles in its own time: look again until the pinned copy is there.
+        // wheel's scroll settles in its own time, and a wheel turned while the rows are still
+        // arriving stops at the end of the shorter list: look again, turning the wheel again,
+        // until the pinned copy is there.
         /** @param {number} top */
         const isUnderBar = top => Math.abs((top - phoneTop) / scale - 45 - 25) < 15;
         /** @type {number[]} */
@@ -179,6 +180,9 @@ for (const os of /** @type {const} */ (['ios', 'android'])) {
             .evaluateAll(nodes => nodes.map(node => node.getBoundingClientRect().top));
           if (tops.some(isUnderBar)) {
             break;
+          }
+          if (attempt % 5 === 0) {
+            await page.mouse.wheel(0, 900);
           }
           await page.waitForTimeout(200);
         }
