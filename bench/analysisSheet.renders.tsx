@@ -94,8 +94,9 @@ describe.each([30, 300, 1000])('the analysis sheet of %i questions', questions =
     });
     const afterFlip = counted();
 
-    const wrongCount = Math.floor(questions / 3);
-    const cell = screen.getByRole('button', { name: new RegExp(`^第${wrongCount * 3}题，`) });
+    // A wrong question on the sheet's first screen: the rows below are drawn as they scroll in.
+    const wrongOnScreen = Math.min(Math.floor(questions / 3), 8);
+    const cell = screen.getByRole('button', { name: new RegExp(`^第${wrongOnScreen * 3}题，`) });
     const jumpMs = await timed(async () => {
       fireEvent.press(cell);
       await settle(100);

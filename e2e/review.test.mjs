@@ -16,6 +16,7 @@ after(() => browser.close());
 const ALL_KINDS_PAPER = '1201';
 const ALL_KINDS_NAME = '门店综合能力测评（全题型）';
 const FULL_MARKS_PAPER = '2001';
+const BIG_PAPER = '1203';
 const USER = '%E6%BC%94%E7%A4%BA';
 
 const SCREENSHOTS = path.resolve('test-results', 'e2e');
@@ -98,6 +99,24 @@ async function openSheet(page) {
     );
   });
   return sheet;
+}
+
+/**
+ * Turns the mouse wheel over `area` until `target` is drawn: a long sheet draws its rows as they
+ * scroll into view.
+ * @param {import('playwright-core').Page} page
+ * @param {import('playwright-core').Locator} area
+ * @param {import('playwright-core').Locator} target
+ */
+async function wheelUntilDrawn(page, area, target) {
+  const box = await area.boundingBox();
+  assert.ok(box, 'the sheet is on the screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let turn = 0; turn < 100 && (await target.count()) === 0; turn += 1) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(100);
+  }
+  await target.scrollIntoViewIfNeeded();
 }
 
 /**
@@ -229,6 +248,38 @@ for (const os of ['android', 'ios']) {
         await phone.getByRole('button', { name: '查看解析' }).waitFor();
         assert.equal(await phone.getByLabel(/^答题卡 /).count(), 0);
         await snapshot(page, `${os}-back-on-status`);
+      });
+    });
+
+    it(`reaches the last of 300 questions from both sheets (${os})`, async t => {
+      const query = `pageName=examDetail&examID=${BIG_PAPER}&userName=${USER}&os=${os}`;
+      await withSimulator(browser, t, query, async ({ page, phone }) => {
+        await phone.getByRole('button', { name: '开始考试', exact: true }).click();
+        await badgeReads(phone, '1/300');
+        await phone.getByLabel(/^答题卡 /).click();
+        const answerSheet = phone.getByRole('dialog');
+        await answerSheet.getByText('共300题', { exact: true }).waitFor();
+        const lastCell = answerSheet.getByRole('button', { name: '第300题，未答' });
+        await wheelUntilDrawn(page, answerSheet, lastCell);
+        await lastCell.click();
+        await badgeReads(phone, '300/300');
+
+        const handIn = phone.getByRole('button', { name: '交卷', exact: true });
+        await handIn.first().click();
+        await phone.getByText('还有300题未回答，是否现在交卷？').waitFor();
+        await handIn.last().click();
+        await phone.getByText('保存成功').waitFor();
+        await phone.getByLabel(/^答题卡 /).waitFor({ state: 'detached' });
+        // Every question is marked by the machine: the paper is marked on hand-in.
+        await openReview(phone);
+        const sheet = await openSheet(page);
+        await sheet.getByText('共300题', { exact: true }).waitFor();
+        const lastAnalysisCell = sheet.getByRole('button', { name: /^第300题，/ });
+        await wheelUntilDrawn(page, sheet, lastAnalysisCell);
+        await snapshot(page, `${os}-sheet-300-end`);
+        await lastAnalysisCell.click();
+        await sheet.waitFor({ state: 'detached' });
+        await badgeReads(phone, '300/300');
       });
     });
 

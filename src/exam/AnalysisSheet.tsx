@@ -1,14 +1,15 @@
 import React, { useCallback, useState } from 'react';
 import {
+  FlatList,
   Image,
   Modal,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
   useWindowDimensions,
 } from 'react-native';
+import type { ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import closeIcon from '../images/close.png';
 import tickPicture from '../images/tick.png';
@@ -16,6 +17,7 @@ import { asText } from '../shell/numbers';
 import type { Quest } from '../shell/records';
 import { cellMark, countLineTexts, isFiller, withFillers } from './analysisSheetRules';
 import type { SheetEntry } from './analysisSheetRules';
+import { rowsFillingWindow } from './sheetRows';
 import { WrongOnlySwitch } from './WrongOnlySwitch';
 
 const PAGE_COLOR = '#2e2e2e';
@@ -50,16 +52,21 @@ type AnalysisCellProps = {
   entry: SheetEntry;
   /** The cell's position in the grid it is drawn in. */
   index: number;
-  size: CellSize;
+  width: number;
+  height: number;
+  marginBottom: number;
   onPress: (index: number) => void;
 };
 
 const AnalysisCell = React.memo(function AnalysisCellContent({
   entry,
   index,
-  size,
+  width,
+  height,
+  marginBottom,
   onPress,
 }: AnalysisCellProps): React.JSX.Element {
+  const size = { width, height, marginBottom };
   const handlePress = useCallback(() => onPress(index), [index, onPress]);
   if (isFiller(entry)) {
     return (
@@ -111,7 +118,7 @@ function AnalysisSheetContent({
   const [fullGrid] = useState(() => withFillers(quests));
   const [wrongGrid] = useState(() => withFillers(errorquests));
   const [switchon, setSwitchon] = useState(initialSwitchon);
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const { top, bottom } = useSafeAreaInsets();
 
   const handleSwitch = useCallback(
@@ -130,6 +137,20 @@ function AnalysisSheetContent({
     marginBottom: width * 0.032,
   };
   const grid = switchon ? wrongGrid : fullGrid;
+  const { width: cellWidth, height: cellHeight, marginBottom } = cellSize;
+  const renderCell = useCallback(
+    ({ item, index }: ListRenderItemInfo<SheetEntry>) => (
+      <AnalysisCell
+        entry={item}
+        index={index}
+        width={cellWidth}
+        height={cellHeight}
+        marginBottom={marginBottom}
+        onPress={tabAnalysisClick}
+      />
+    ),
+    [cellWidth, cellHeight, marginBottom, tabAnalysisClick],
+  );
 
   return (
     <Modal
@@ -157,30 +178,36 @@ function AnalysisSheetContent({
             />
           </View>
         </View>
-        <ScrollView contentContainerStyle={styles.content}>
-          <View style={styles.countLine}>
-            {countLineTexts(switchon, total, errorlen).map(text => (
-              <Text key={text} style={styles.count}>
-                {text}
-              </Text>
-            ))}
-          </View>
-          <View style={[styles.grid, { width: width * 0.92 }]}>
-            {grid.map((entry, index) => (
-              <AnalysisCell
-                // Each grid has its own cells: switching lists must not reuse the other's.
-                key={`${switchon ? 'wrong' : 'full'}-${index}`}
-                entry={entry}
-                index={index}
-                size={cellSize}
-                onPress={tabAnalysisClick}
-              />
-            ))}
-          </View>
-        </ScrollView>
+        {/* Rows of five, drawn as they come into view: a long paper's sheet opens at once. */}
+        <FlatList
+          // Each grid has its own cells: switching lists must not reuse the other's.
+          key={switchon ? 'wrong' : 'full'}
+          data={grid}
+          renderItem={renderCell}
+          keyExtractor={keyOfCell}
+          numColumns={GRID_COLUMNS}
+          columnWrapperStyle={[styles.row, { width: width * 0.92 }]}
+          contentContainerStyle={styles.content}
+          ListHeaderComponent={
+            <View style={styles.countLine}>
+              {countLineTexts(switchon, total, errorlen).map(text => (
+                <Text key={text} style={styles.count}>
+                  {text}
+                </Text>
+              ))}
+            </View>
+          }
+          initialNumToRender={rowsFillingWindow(height, cellHeight + marginBottom)}
+        />
       </View>
     </Modal>
   );
+}
+
+const GRID_COLUMNS = 5;
+
+function keyOfCell(_entry: SheetEntry, index: number): string {
+  return String(index);
 }
 
 /**
@@ -212,7 +239,6 @@ const styles = StyleSheet.create({
     marginRight: 15,
   },
   content: {
-    alignItems: 'center',
     paddingBottom: 20,
   },
   countLine: {
@@ -225,9 +251,8 @@ const styles = StyleSheet.create({
     fontSize: 16,
     marginHorizontal: 8,
   },
-  grid: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
+  row: {
+    alignSelf: 'center',
     justifyContent: 'space-between',
   },
   cell: {

@@ -13,6 +13,7 @@ import type { ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import closeIcon from '../images/close.png';
 import type { Quest } from '../shell/records';
+import { rowsFillingWindow } from './sheetRows';
 import { watchList } from './workingCopy';
 import { CELL_STATUS, getSource } from './answerSheetCells';
 import type { SheetCell } from './answerSheetCells';
@@ -90,7 +91,7 @@ export const AnswerSheet = memo(
 type SheetPageProps = Omit<AnswerSheetProps, 'testStatus'>;
 
 function SheetPage({ dataSource, currentIndex, total, goItemClick, closeClick }: SheetPageProps) {
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const { top, bottom } = useSafeAreaInsets();
   const { solvedSource, solvedAmount } = getSource(dataSource, currentIndex);
   const cellWidth = width * 0.15733;
@@ -130,7 +131,7 @@ function SheetPage({ dataSource, currentIndex, total, goItemClick, closeClick }:
             <Text style={styles.count}>{`未答${total - solvedAmount}题`}</Text>
           </View>
         }
-        initialNumToRender={40}
+        initialNumToRender={rowsFillingWindow(height, cellHeight + styles.cell.marginBottom)}
       />
     </View>
   );
