@@ -7,7 +7,7 @@ import cardBackground2 from '../images/rank_card_2.png';
 import cardBackground3 from '../images/rank_card_3.png';
 import cardBackground4 from '../images/rank_card_4.png';
 import teamIcon from '../images/team.png';
-import { asText } from '../shell/numbers';
+import { figureText } from '../shell/numbers';
 import type { RankBoard } from '../shell/records';
 import { Palette } from './Palette';
 import { RankRing } from './RankRing';
@@ -63,7 +63,7 @@ type RankCardProps = {
 export const RankCard = memo(function RankCardView({ index, board }: RankCardProps) {
   const variant = VARIANTS[index];
   const ranking = board?.ranking;
-  const spoken = `${variant.title}，${variant.label}${asText(ranking)}，积分${asText(board?.point)}，${board?.hint ?? ''}`;
+  const spoken = `${variant.title}，${variant.label}${figureText(ranking)}，积分${figureText(board?.point)}，${board?.hint ?? ''}`;
   return (
     <View accessible accessibilityLabel={spoken} style={styles.card}>
       <Image source={variant.background} resizeMode="stretch" style={styles.background} />

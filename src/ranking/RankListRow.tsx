@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { asText } from '../shell/numbers';
+import { figureText } from '../shell/numbers';
 import type { RankRow } from '../shell/records';
 import { Palette } from './Palette';
 
@@ -21,8 +21,13 @@ export const RankListRow = memo(function RankListRowView({
   const rank = index + 1;
   const userName = row.user_name ?? '';
   const shopName = row.shop_name ?? '';
-  const point = asText(row.point);
-  const spoken = [`第${rank}名`, isPersonal ? userName : undefined, shopName, `${point}积分`]
+  const point = figureText(row.point);
+  const spoken = [
+    `第${rank}名`,
+    isPersonal ? userName : undefined,
+    shopName,
+    point === '' ? undefined : `${point}积分`,
+  ]
     .filter(part => part !== undefined && part !== '')
     .join('，');
   return (

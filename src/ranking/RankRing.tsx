@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { asText } from '../shell/numbers';
+import { figureText } from '../shell/numbers';
 import { Palette } from './Palette';
 import {
   BACKGROUND_ARC,
@@ -50,10 +50,10 @@ export function RankRing({ ranking, count, point, label, arcColor }: RankRingPro
       <Text style={[styles.faint, styles.label]}>{` ${label} `}</Text>
       <View style={styles.centre}>
         <Text style={[styles.rank, size === undefined ? undefined : { fontSize: size }]}>
-          {` ${asText(ranking)} `}
+          {` ${figureText(ranking)} `}
         </Text>
       </View>
-      <Text style={[styles.faint, styles.points]}>{` 积分 ${asText(point)} `}</Text>
+      <Text style={[styles.faint, styles.points]}>{` 积分 ${figureText(point)} `}</Text>
     </View>
   );
 }

@@ -71,3 +71,12 @@ export function asText(value: unknown): string {
   }
   return '';
 }
+
+/**
+ * A figure as it is shown (a rank, a count, points): the value in the form it came in when it
+ * reads as a number (" 3 " stays " 3 ", 12 becomes "12"), else empty text, so that a word, a
+ * "NaN" or a record from the server never stands where the user expects a figure.
+ */
+export function figureText(value: unknown): string {
+  return toNumber(value) === undefined ? '' : asText(value);
+}
