@@ -127,8 +127,15 @@ describe('the sign-in', () => {
       { ...course, is_sign: '1', paper_id: 99 },
       { kind: 'apply', value: { ...course, is_sign: '1', paper_id: 99 } },
     ],
-    // Only 55555 is looked for here; any other reply is the course record.
-    ['another code', { code: 55556 }, { kind: 'apply', value: { code: 55556 } }],
+    // Only 55555 is looked for here; any other reply that says whether the user is signed in
+    // is the course record.
+    [
+      'another code',
+      { ...course, code: 55556, is_sign: 1 },
+      { kind: 'apply', value: { ...course, code: 55556, is_sign: 1 } },
+    ],
+    // A record that says neither (an error report) would wipe the form: it changes nothing.
+    ['another code and no course', { code: 55556 }, { kind: 'none' }],
   ])('reads a reply with %s', (_case, reply, expected) => {
     expect(signOutcome(reply, state)).toStrictEqual(expected);
   });

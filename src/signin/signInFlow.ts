@@ -8,7 +8,7 @@ import {
   replyCode,
   replyMessage,
 } from '../shell/records';
-import { asText, sameNumber } from '../shell/numbers';
+import { figureText, sameNumber } from '../shell/numbers';
 import type { ServerId, SignInfo } from '../shell/records';
 import type { ExaminStatusParams, NorightParams } from '../shell/routes';
 import type { Rating } from './rating';
@@ -117,13 +117,19 @@ export function signRequest(
 
 /**
  * The sign-in's reply: it is the course record itself, and replaces the one shown (the keys of
- * the scanned code's reply stay). An empty reply changes nothing.
+ * the scanned code's reply stay). An empty reply changes nothing, and so does a record that says
+ * neither signed nor not signed (an error report, say): taking it would wipe the form with the
+ * user's stars and comment, and leave nothing to tap again.
  */
 export function signOutcome(reply: unknown, state: SignInState): ReplyOutcome<SignInfo> {
   if (replyCode(reply) === REPLY_CODE.noRight) {
     return { kind: 'notice', params: { ...noRightNotice(reply), scanedParam: state.scanedParam } };
   }
-  return isEmptyReply(reply) ? NOTHING : { kind: 'apply', value: readSignInfo(reply) };
+  if (isEmptyReply(reply)) {
+    return NOTHING;
+  }
+  const data = readSignInfo(reply);
+  return courseView(data) === 'none' ? NOTHING : { kind: 'apply', value: data };
 }
 
 export function goTestRequest(state: SignInState): DetailRequest {
@@ -189,7 +195,9 @@ export function courseView(data: SignInfo): CourseView {
 /** The lines of the signed view: the points line unless the points are capped, the exam button. */
 export function signedLines(data: SignInfo): { pointsLine?: string; hasExam: boolean } {
   return {
-    ...(sameNumber(data.is_upper, 1) ? {} : { pointsLine: `${asText(data.point)}学习积分已存入` }),
+    ...(sameNumber(data.is_upper, 1)
+      ? {}
+      : { pointsLine: `${figureText(data.point)}学习积分已存入` }),
     hasExam: sameNumber(data.has_paper, 1),
   };
 }
