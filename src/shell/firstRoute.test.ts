@@ -143,6 +143,16 @@ describe('firstRoute', () => {
       { userName: null },
       { name: 'ExamLists', params: {} },
     ],
+    [
+      'user name and ids that are no finite numbers are absent',
+      { pageName: 'examDetail', userName: NaN, examID: Infinity, courseID: NaN },
+      { name: 'ExaminStatus', params: { comeFrom: 'course', course_id: '' } },
+    ],
+    [
+      'an infinite user name on the ranking is absent',
+      { pageName: 'IntegralRanking', userName: -Infinity },
+      { name: 'IntegralRanking', params: {} },
+    ],
   ])('odd parameter types: %s', (_case, launch, expected) => {
     expect(firstRoute(launch)).toEqual(expected);
   });

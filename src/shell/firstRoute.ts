@@ -1,3 +1,4 @@
+import { numberOrText } from './numbers';
 import { queryValue } from './queryValue';
 import type { RouteEntry } from './routes';
 
@@ -10,16 +11,20 @@ export type LaunchParams = {
   scanedStr?: unknown;
 };
 
-/** Text stays; a number (a user name of digits) becomes its text; anything else is absent. */
+/**
+ * Text stays; a number (a user name of digits) becomes its text; anything else is absent. NaN
+ * and the infinities are no names: their text would go to the server as the user's name.
+ */
 function readUserName(value: unknown): string | undefined {
   if (typeof value === 'string') {
     return value;
   }
-  return typeof value === 'number' ? String(value) : undefined;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
 }
 
+/** A text or a finite number, kept as it came; anything else is absent. */
 function readId(value: unknown): string | number | undefined {
-  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
+  return numberOrText(value);
 }
 
 function readText(value: unknown): string {
