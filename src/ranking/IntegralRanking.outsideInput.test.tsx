@@ -268,6 +268,27 @@ describe('the ranking screen given odd texts and lists', () => {
     expectNoGarbage();
   });
 
+  it.each<[string, string]>([
+    [
+      'of the table',
+      '{"month_title":"12月","__proto__":{"province_personal_result":{"list":[null]}}}',
+    ],
+    [
+      'of a board',
+      '{"month_title":"12月","province_personal_result":{"__proto__":{"list":[null],"reward":{}}}}',
+    ],
+  ])(
+    'takes a "__proto__" field %s as a field like any other, not as fields of its own',
+    async (_case, text) => {
+      await launch();
+      await replyLast('one', text);
+      expect(screen.getByRole('tab', { name: '12月' })).toBeSelected();
+      expect(rowLabels()).toEqual([]);
+      expect(screen.queryByLabelText('奖励')).not.toBeOnTheScreen();
+      expectNoGarbage();
+    },
+  );
+
   it('shows a very long reward and long names without trouble', async () => {
     const reward = '奖'.repeat(5000);
     const name = '长'.repeat(5000);

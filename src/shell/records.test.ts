@@ -212,6 +212,34 @@ describe('record readers', () => {
     });
     expect(readScanReply({ data: 'x' })).toStrictEqual({});
   });
+
+  // JSON.parse makes "__proto__" an ordinary field; copied by assignment it would become the
+  // record's prototype and lend it fields no reader has looked at.
+  it.each<[string, (value: unknown) => object, string]>([
+    [
+      'a league table',
+      readLeagueTable,
+      '{"__proto__":{"province_personal_result":{"list":[null]}}}',
+    ],
+    ['a board', readRankBoard, '{"point":3,"__proto__":{"list":[null],"reward":{}}}'],
+    ['a course', readSignInfo, '{"is_sign":0,"__proto__":{"title":{"t":1}}}'],
+    ['a paper', readPaper, '{"id":1,"__proto__":{"quests":[null],"paper_name":[]}}'],
+    ['a question', readQuest, '{"__proto__":{"options":5}}'],
+  ])('leaves out a "__proto__" field of %s', (_case, read, text) => {
+    const record = read(JSON.parse(text));
+    expect(Object.getPrototypeOf(record)).toBe(Object.prototype);
+    expect(Object.keys(record)).not.toContain('__proto__');
+    for (const name of [
+      'province_personal_result',
+      'list',
+      'reward',
+      'title',
+      'quests',
+      'options',
+    ]) {
+      expect(Reflect.get(record, name)).toBeUndefined();
+    }
+  });
 });
 
 describe('reply codes', () => {

@@ -299,6 +299,12 @@ function withFields<T extends object>(source: UnknownRecord, fields: T): T {
   // for it, and a large paper holds hundreds of these records.
   const merged: Record<string, unknown> = {};
   for (const key of Object.keys(source)) {
+    // A reply's JSON may hold a field named "__proto__": assigned here it would not be a field
+    // but the record's prototype, and every field it carried would seem to be the record's own,
+    // unread by the readers below. It is no field of any record, so it is left out.
+    if (key === '__proto__') {
+      continue;
+    }
     if (!Object.hasOwn(fields, key)) {
       merged[key] = source[key];
     }

@@ -222,6 +222,20 @@ describe('the sign-in screen given odd course fields', () => {
   });
 });
 
+describe('the sign-in screen given a "__proto__" field', () => {
+  it('reads the course without the fields it carries', async () => {
+    await open(
+      `{"data":${JSON.stringify({ ...COURSE, title: undefined })}}`.replace(
+        '"is_sign":0',
+        '"is_sign":0,"__proto__":{"title":{"t":1},"lecturer_name":["x"]}',
+      ),
+    );
+    expect(shownView()).toBe('rating');
+    expect(screen.queryAllByRole('header')).toHaveLength(1);
+    expectNoGarbage();
+  });
+});
+
 describe('the sign-in screen given odd sign-in replies', () => {
   async function rateAndSign() {
     const opened = await open({ data: COURSE });
