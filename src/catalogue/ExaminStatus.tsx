@@ -94,6 +94,9 @@ export function ExaminStatus(): React.JSX.Element {
     null,
   );
   const timeoutsRef = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // Replies that move to another screen do so at once, not at the next frame, so they check
+  // this themselves: a screen the user has left must not open the exam or a notice.
+  const isGoneRef = useRef(false);
 
   /** Applies a change on the next display frame, then runs `then` with it applied. */
   const update = useCallback(
@@ -126,7 +129,9 @@ export function ExaminStatus(): React.JSX.Element {
   // frame scheduler drops every change still queued.
   useEffect(() => {
     const timeouts = timeoutsRef.current;
+    isGoneRef.current = false;
     return () => {
+      isGoneRef.current = true;
       stopClock();
       timeouts.forEach(clearTimeout);
       timeouts.clear();
@@ -206,6 +211,9 @@ export function ExaminStatus(): React.JSX.Element {
         });
       netRequest(detailRequest(params)).then(
         reply => {
+          if (isGoneRef.current) {
+            return;
+          }
           if (isEmptyReply(reply)) {
             keepRoute();
             return;
@@ -306,6 +314,9 @@ export function ExaminStatus(): React.JSX.Element {
       });
       netRequest(request).then(
         reply => {
+          if (isGoneRef.current) {
+            return;
+          }
           const code = replyCode(reply);
           if (code === undefined) {
             stack.navigateTo('Examining', examining);

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { toNumber } from '../shell/numbers';
-import { asText } from '../shell/numbers';
 import type { Paper } from '../shell/records';
+import { figureText } from './statusRules';
 
 type PaperSummaryProps = {
   /** The paper whose name and figures are shown. */
@@ -14,7 +14,7 @@ function Figure({ before, value, after }: { before: string; value: unknown; afte
     <View style={styles.box}>
       <Text style={styles.figure}>
         {before}
-        <Text style={styles.bold}>{asText(value)}</Text>
+        <Text style={styles.bold}>{figureText(value)}</Text>
         {after}
       </Text>
     </View>

@@ -101,10 +101,14 @@ export const StatusView = React.memo(function StatusViewDrawing({
       return (
         <View style={styles.view}>
           <Circle color={color}>
-            <Text style={{ color }}>
-              <Text style={styles.score}>{view.score}</Text>分
-            </Text>
-            <Text style={[styles.verdict, { color }]}>{view.verdict}</Text>
+            {view.score === '' ? null : (
+              <Text style={{ color }}>
+                <Text style={styles.score}>{view.score}</Text>分
+              </Text>
+            )}
+            {view.verdict === undefined ? null : (
+              <Text style={[styles.verdict, { color }]}>{view.verdict}</Text>
+            )}
           </Circle>
           {view.rank === undefined ? null : (
             <Text style={[styles.line, styles.orangeLine]}>{`当前排名:第${view.rank}名`}</Text>

@@ -85,6 +85,12 @@ describe('the status view', () => {
     ['a passed paper never offers a resit', { obtain_score: 80, is_resit: 1 }, { canResit: false }],
     ['rank 0 hidden', { obtain_score: 80, regional_rank: '0' }, { rank: undefined }],
     ['no rank hidden', { obtain_score: 80, regional_rank: undefined }, { rank: undefined }],
+    ['a padded rank', { obtain_score: 80, regional_rank: ' 3 ' }, { rank: '3' }],
+    [
+      'a score that cannot be read: no verdict, no resit',
+      { obtain_score: 'abc', is_resit: 1 },
+      { score: '', verdict: undefined, canResit: false, canReview: true },
+    ],
   ])('marked: %s', (_, fields, view) => {
     expect(statusView(marked(fields))).toMatchObject({ kind: 'marked', ...view });
   });

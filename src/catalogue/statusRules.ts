@@ -126,6 +126,15 @@ export function withoutSeconds(text: string | undefined): string {
   return text === undefined ? '' : text.slice(0, Math.max(0, text.length - 3));
 }
 
+/**
+ * A figure of the paper (a score, the question count, the rank) as the number it reads as:
+ * " 80 " shows as 80, and text that is no number ("abc", "NaN") shows as nothing.
+ */
+export function figureText(value: unknown): string {
+  const figure = toNumber(value);
+  return figure === undefined ? '' : String(figure);
+}
+
 /** The answer time in minutes as a plain decimal: 5400 s → "90", 90 s → "1.5". */
 export function answerMinutes(answerTime: unknown): string {
   const seconds = toNumber(answerTime);
@@ -154,8 +163,10 @@ export type StatusView =
   /** 5: marked. */
   | {
       kind: 'marked';
+      /** Empty when the score cannot be read. */
       score: string;
-      verdict: '满分' | '及格' | '不及格';
+      /** None for a score that cannot be read: such a paper is neither passed nor failed. */
+      verdict: '满分' | '及格' | '不及格' | undefined;
       /** The rank, when it is shown. */
       rank: string | undefined;
       canReview: boolean;
@@ -169,7 +180,7 @@ export type StatusView =
 function rankOf(paper: Paper): string | undefined {
   const rank = toNumber(paper.regional_rank);
   // A missing rank is hidden as well as a 0: "第名" tells the user nothing.
-  return rank === undefined || rank === 0 ? undefined : asText(paper.regional_rank);
+  return rank === undefined || rank === 0 ? undefined : figureText(rank);
 }
 
 function markedView(paper: Paper): StatusView {
@@ -181,8 +192,8 @@ function markedView(paper: Paper): StatusView {
     obtained !== undefined && obtained === toNumber(paper.total_score) ? '满分' : '及格';
   return {
     kind: 'marked',
-    score: asText(paper.obtain_score),
-    verdict: isFailed ? '不及格' : passedVerdict,
+    score: figureText(obtained),
+    verdict: obtained === undefined ? undefined : isFailed ? '不及格' : passedVerdict,
     rank: rankOf(paper),
     canReview: sameNumber(paper.is_show, 1),
     canResit,
