@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Dimensions } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ExaminingParams } from '../shell/routes';
 import { installFakeHost } from '../shell/testing/fakeHost';
 import type { FakeHost } from '../shell/testing/fakeHost';
@@ -337,6 +337,50 @@ describe('question lists the pager must tell apart', () => {
     for (let page = 1; page <= quests.length; page += 1) {
       expect(screen.getAllByText(`第${page}题的题干`)).toHaveLength(1);
     }
+    expect(garbageOnScreen()).toEqual([]);
+  });
+});
+
+describe('the marks of a reviewed paper', () => {
+  // Question 1 carries the odd mark; question 2 is plainly wrong, question 3 plainly right.
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['is_full as text', { is_full: ' 0 ' }, true],
+    ['is_full "0.0"', { is_full: '0.0' }, true],
+    ['is_full not a number', { is_full: 'abc' }, false],
+    ['is_full null', { is_full: null }, false],
+    ['is_full false', { is_full: false }, false],
+    ['is_full a list', { is_full: [0] }, false],
+    ['points not a number', { is_full: 0, points: 'abc' }, true],
+    ['points absent', { is_full: 0, points: undefined }, true],
+    ['points a record', { is_full: 0, points: { p: 1 } }, true],
+    ['points huge', { is_full: 0, points: 1e21 }, true],
+    ['quest_no absent', { is_full: 0, quest_no: undefined }, true],
+    ['quest_no shared with question 2', { is_full: 0, quest_no: 2 }, true],
+  ])('%s: sheet, switch and pages show no garbage', async (_case, change, isWrong) => {
+    const quests = [
+      questFixture(1, { points: 3, ...change }),
+      questFixture(2, { is_full: 0, points: 2 }),
+      questFixture(3, { is_full: 1, points: 0 }),
+    ];
+    const user = await openWith('review', paperFixture(3, { paper_status: 5, quests }));
+    expect(garbageOnScreen()).toEqual([]);
+
+    await user.press(screen.getByLabelText(/^答题卡 /));
+    await settle();
+    expect(screen.getByText(`答错${isWrong ? 2 : 1}题`)).toBeOnTheScreen();
+    expect(garbageOnScreen()).toEqual([]);
+
+    // The wrong-only filter, switched on in the sheet and off again from the header.
+    const sheet = within(screen.getByTestId('analysis-sheet'));
+    fireEvent(sheet.getByLabelText('只看错题'), 'valueChange', true);
+    await settle();
+    expect(screen.getByText(`${isWrong ? 2 : 1}道错题`)).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: '关闭' }));
+    await settle();
+    expect(badge()).toBe(isWrong ? '1/2' : '1/1');
+    fireEvent(screen.getByLabelText('只看错题'), 'valueChange', false);
+    await settle();
+    expect(badge()).toMatch(/^\d\/3$/);
     expect(garbageOnScreen()).toEqual([]);
   });
 });
