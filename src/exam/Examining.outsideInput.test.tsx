@@ -384,3 +384,29 @@ describe('the marks of a reviewed paper', () => {
     expect(garbageOnScreen()).toEqual([]);
   });
 });
+
+describe('answers given on questions of odd numbers', () => {
+  it.each<[string, unknown]>([
+    ['without a number', undefined],
+    ['numbered as another question', 2],
+    ['numbered past the end', 40],
+  ])('a question %s keeps its answer through the hand-in', async (_case, questNo) => {
+    const quests = [questFixture(1, { quest_no: questNo }), questFixture(2)];
+    const user = await openWith('start', paperFixture(2, { quests }));
+    await user.press(screen.getByRole('radio', { name: 'B. 错' }));
+    await user.press(screen.getByRole('button', { name: '交卷' }));
+    await settle();
+    // Question 2 is still open, and the dialog says so.
+    expect(screen.getByText('还有1题未回答，是否现在交卷？')).toBeOnTheScreen();
+    const dialog = screen.getAllByRole('button', { name: '交卷' }).pop();
+    if (dialog === undefined) {
+      throw new Error('no hand-in dialog');
+    }
+    await user.press(dialog);
+    await settle(100);
+    expect(JSON.parse(String(host.lastRequest('savePaper')?.data))).toEqual([
+      { id: 7001, answer: [12] },
+      { id: 7002, answer: [] },
+    ]);
+  });
+});
