@@ -1,4 +1,4 @@
-import React, { memo, useCallback } from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 import type { Ref } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import previousIcon from '../images/previous.png';
@@ -60,10 +60,21 @@ export type QuestionPagerProps = {
   ref?: Ref<PagedViewHandle>;
 };
 
-function keyOfEntry(entry: Quest, index: number): string {
-  // Cards are known by their question's id; a question without one falls back to its place.
-  const id = asText(entry.id);
-  return id === '' ? `index-${index}` : `id-${id}`;
+/**
+ * The key of each page. Cards are known by their question's id, so that a card keeps its place
+ * when the shown list changes; a question without an id, or with one an earlier question already
+ * has (7 and "7" are one id), is known by its place instead, so no two pages ever share a key.
+ */
+function pageKeys(entries: readonly Quest[]): string[] {
+  const seen = new Set<string>();
+  return entries.map((entry, index) => {
+    const key = `id-${asText(entry.id)}`;
+    if (key === 'id-' || seen.has(key)) {
+      return `index-${index}`;
+    }
+    seen.add(key);
+    return key;
+  });
 }
 
 /** The question pager: one card per page, previous and next buttons, a caller's badge. */
@@ -78,6 +89,11 @@ export const QuestionPager = memo(function QuestionPagerBody({
   renderPagination,
   ref,
 }: QuestionPagerProps): React.JSX.Element {
+  const keys = useMemo(() => pageKeys(entries), [entries]);
+  const keyOfEntry = useCallback(
+    (_entry: Quest, index: number) => keys[index] ?? `index-${index}`,
+    [keys],
+  );
   const renderPage = useCallback(
     (entry: Quest, _index: number, isNear: boolean) =>
       isNear ? (

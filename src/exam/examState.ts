@@ -170,10 +170,12 @@ export type ContinueOutcome = {
 /**
  * Continue: a readable stored record wins over the reply (its answers, its place); without one
  * the reply is used, and stored only when the store really held nothing, so that a text that
- * cannot be read is never overwritten by a paper without the user's answers.
+ * cannot be read is never overwritten by a paper without the user's answers. A stored record
+ * without a list of questions holds no answers to resume: the reply's questions are shown
+ * instead, and the stored text is left as it is.
  */
 export function continueOutcome(reply: Paper, stored: StoredText): ContinueOutcome {
-  if (stored.kind !== 'text' || stored.paper === undefined) {
+  if (stored.kind !== 'text' || stored.paper?.quests === undefined) {
     return {
       workingCopy: reply,
       shouldStoreReply: stored.kind === 'nothing',

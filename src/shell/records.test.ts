@@ -75,6 +75,17 @@ describe('record readers', () => {
     });
   });
 
+  it('keeps a "__proto__" field of a reply as a plain field, lending the record nothing', () => {
+    const text = '{"quests":[{"mold":1,"__proto__":{"doover":true}}],"__proto__":null}';
+    const paper = readPaper(JSON.parse(text));
+    expect(Object.getPrototypeOf(paper)).toBe(Object.prototype);
+    expect(paper.quests?.[0]?.doover).toBeUndefined();
+    // Written back to the store, the record keeps the field as it came.
+    expect(JSON.stringify(paper)).toBe(
+      '{"__proto__":null,"quests":[{"__proto__":{"doover":true},"mold":1}]}',
+    );
+  });
+
   it.each<[string, unknown, unknown]>([
     ['absent', undefined, undefined],
     ['a record', { id: 1 }, undefined],

@@ -39,9 +39,9 @@ export const EssayCard = React.memo(function EssayCardView({
       // The input's own limit keeps the text within 500; cleaning only ever shortens it.
       const cleaned = cleanText(text);
       setAnswer(cleaned);
-      writeEntry(address, questNo, { answer: [cleaned], doover: cleaned !== '' });
+      writeEntry(address, questNo, { answer: [cleaned], doover: cleaned !== '' }, data);
     },
-    [address, analysis, questNo],
+    [address, analysis, data, questNo],
   );
 
   return (

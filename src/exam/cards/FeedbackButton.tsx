@@ -17,6 +17,8 @@ type FeedbackButtonProps = {
   address: readonly Quest[];
   /** The question's number: its entry is `address[quest_no − 1]`. */
   quest_no: NumberLike | undefined;
+  /** The question's own entry, marked even where `quest_no` does not lead to it. */
+  entry?: Quest;
 };
 
 const REPORTED_TOAST = '反馈已收到';
@@ -28,6 +30,7 @@ export const FeedbackButton = React.memo(function FeedbackButtonView({
   id,
   address,
   quest_no,
+  entry,
 }: FeedbackButtonProps): React.JSX.Element {
   const [isTickState, setIsTick] = useState<0 | 1>(() => (isReported(isTick) ? 1 : 0));
   const schedule = useFrameScheduler();
@@ -46,12 +49,12 @@ export const FeedbackButton = React.memo(function FeedbackButtonView({
     report.then(
       () => {
         showToast(REPORTED_TOAST);
-        writeEntry(address, quest_no, { is_tick: 1 });
+        writeEntry(address, quest_no, { is_tick: 1 }, entry);
         schedule(() => setIsTick(1));
       },
       () => showToast(FAILED_TOAST),
     );
-  }, [address, id, quest_no, schedule]);
+  }, [address, entry, id, quest_no, schedule]);
 
   return (
     <View style={styles.box}>

@@ -44,9 +44,9 @@ export const FillBlankCard = React.memo(function FillBlankCardView({
       const next = withGapText(answerRef.current, position, text);
       answerRef.current = next;
       setAnswer(next);
-      writeEntry(address, questNo, { answer: next, doover: hasGapText(next) });
+      writeEntry(address, questNo, { answer: next, doover: hasGapText(next) }, data);
     },
-    [address, analysis, questNo],
+    [address, analysis, data, questNo],
   );
 
   return (

@@ -42,10 +42,10 @@ export const MultipleChoiceCard = React.memo(function MultipleChoiceCardView({
       const next = toggleOption(selectionRef.current, position, options[position]?.id ?? null);
       selectionRef.current = next;
       const answer = selectionAnswer(next);
-      writeEntry(address, questNo, { answer, doover: answer.length > 0 });
+      writeEntry(address, questNo, { answer, doover: answer.length > 0 }, data);
       schedule(() => setSelected(selectionRef.current));
     },
-    [address, analysis, options, questNo, schedule],
+    [address, analysis, data, options, questNo, schedule],
   );
 
   const photoClick = useCallback(

@@ -43,9 +43,9 @@ export function OneChoiceCard({
       }
       const id = options[position]?.id ?? null;
       setSelectedId(id);
-      writeEntry(address, questNo, { answer: [id], doover: true });
+      writeEntry(address, questNo, { answer: [id], doover: true }, data);
     },
-    [address, analysis, options, questNo],
+    [address, analysis, data, options, questNo],
   );
 
   const photoClick = useCallback(

@@ -16,6 +16,12 @@ export function ReportControl({ data, address }: ReportControlProps): React.JSX.
     return null;
   }
   return (
-    <FeedbackButton isTick={data.is_tick} id={data.id} address={address} quest_no={data.quest_no} />
+    <FeedbackButton
+      isTick={data.is_tick}
+      id={data.id}
+      address={address}
+      quest_no={data.quest_no}
+      entry={data}
+    />
   );
 }
