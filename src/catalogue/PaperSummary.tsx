@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { toNumber } from '../shell/numbers';
 import type { Paper } from '../shell/records';
-import { figureText } from './statusRules';
+import { figureText } from '../shell/numbers';
 
 type PaperSummaryProps = {
   /** The paper whose name and figures are shown. */

@@ -1,6 +1,6 @@
 import { paperDetailFromStatus, recordDetailRequest } from '../shell/actions';
 import type { DetailRequest } from '../shell/actions';
-import { asText, sameNumber, toNumber } from '../shell/numbers';
+import { asText, figureText, sameNumber, toNumber } from '../shell/numbers';
 import type { Paper, Quest, ReplyCode, ServerId } from '../shell/records';
 import { REPLY_CODE, defaultReplyMessage, replyMessage } from '../shell/records';
 import type {
@@ -124,15 +124,6 @@ export function startNotice(code: ReplyCode, reply: unknown, route: NoticeBase):
 /** A date-time without its last three characters (the colon and the seconds). */
 export function withoutSeconds(text: string | undefined): string {
   return text === undefined ? '' : text.slice(0, Math.max(0, text.length - 3));
-}
-
-/**
- * A figure of the paper (a score, the question count, the rank) as the number it reads as:
- * " 80 " shows as 80, and text that is no number ("abc", "NaN") shows as nothing.
- */
-export function figureText(value: unknown): string {
-  const figure = toNumber(value);
-  return figure === undefined ? '' : String(figure);
 }
 
 /** The answer time in minutes as a plain decimal: 5400 s → "90", 90 s → "1.5". */

@@ -153,12 +153,8 @@ describe('the ranking screen given a reply that is no table', () => {
 describe('the ranking screen given odd board figures', () => {
   // Each case: the board's fields, and what the province personal card then says.
   it.each<[string, Record<string, unknown>, string]>([
-    [
-      'figures as numeric text',
-      { ranking: ' 3 ', count: '10', point: '90' },
-      '本省名次 3 ，积分90',
-    ],
-    ['exponent text', { ranking: '1e3', count: '1e4', point: '1e3' }, '本省名次1e3，积分1e3'],
+    ['figures as numeric text', { ranking: ' 3 ', count: '10', point: '90' }, '本省名次3，积分90'],
+    ['exponent text', { ranking: '1e3', count: '1e4', point: '1e3' }, '本省名次1000，积分1000'],
     ['empty texts', { ranking: '', count: '', point: '' }, '本省名次，积分'],
     ['words', { ranking: 'abc', count: 'xyz', point: '许多' }, '本省名次，积分'],
     [

@@ -73,10 +73,11 @@ export function asText(value: unknown): string {
 }
 
 /**
- * A figure as it is shown (a rank, a count, points): the value in the form it came in when it
- * reads as a number (" 3 " stays " 3 ", 12 becomes "12"), else empty text, so that a word, a
- * "NaN" or a record from the server never stands where the user expects a figure.
+ * A figure as it is shown (a rank, a count, points, a score): the number the value reads as
+ * (" 3 " shows as 3, 12 as 12), else empty text, so that a word, a "NaN" or a record from the
+ * server never stands where the user expects a figure.
  */
 export function figureText(value: unknown): string {
-  return toNumber(value) === undefined ? '' : asText(value);
+  const figure = toNumber(value);
+  return figure === undefined ? '' : String(figure);
 }

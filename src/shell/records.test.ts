@@ -75,15 +75,14 @@ describe('record readers', () => {
     });
   });
 
-  it('keeps a "__proto__" field of a reply as a plain field, lending the record nothing', () => {
+  it('lends a question nothing through a "__proto__" field, at any depth', () => {
     const text = '{"quests":[{"mold":1,"__proto__":{"doover":true}}],"__proto__":null}';
     const paper = readPaper(JSON.parse(text));
     expect(Object.getPrototypeOf(paper)).toBe(Object.prototype);
+    expect(Object.getPrototypeOf(paper.quests?.[0])).toBe(Object.prototype);
     expect(paper.quests?.[0]?.doover).toBeUndefined();
-    // Written back to the store, the record keeps the field as it came.
-    expect(JSON.stringify(paper)).toBe(
-      '{"__proto__":null,"quests":[{"__proto__":{"doover":true},"mold":1}]}',
-    );
+    // Written back to the store, the paper holds only real fields.
+    expect(JSON.stringify(paper)).toBe('{"quests":[{"mold":1}]}');
   });
 
   it.each<[string, unknown, unknown]>([

@@ -306,18 +306,7 @@ function withFields<T extends object>(source: UnknownRecord, fields: T): T {
       continue;
     }
     if (!Object.hasOwn(fields, key)) {
-      if (key === '__proto__') {
-        // JSON gives "__proto__" as a field of its own; assigned, it would become the record's
-        // prototype and lend it fields (a `doover`, an `answer`) the server never set on it.
-        Object.defineProperty(merged, key, {
-          value: source[key],
-          enumerable: true,
-          writable: true,
-          configurable: true,
-        });
-      } else {
-        merged[key] = source[key];
-      }
+      merged[key] = source[key];
     }
   }
   for (const [key, value] of Object.entries(fields)) {

@@ -176,7 +176,7 @@ describe('the sign-in screen given odd course fields', () => {
     [
       'points as exponent text',
       { is_sign: 1, point: '1e3' },
-      { view: 'signed', texts: ['1e3学习积分已存入'] },
+      { view: 'signed', texts: ['1000学习积分已存入'] },
     ],
     [
       'flags as padded text',
