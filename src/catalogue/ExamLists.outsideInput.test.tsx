@@ -8,7 +8,6 @@ import {
   Text,
   View,
 } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { createRoot } from '../Root';
 import type { LaunchParams } from '../Root';
@@ -16,14 +15,14 @@ import type { HostModule } from '../shell/host';
 import { useScreenStack } from '../shell/navigation';
 import { installFakeHost } from '../shell/testing/fakeHost';
 import type { FakeHost } from '../shell/testing/fakeHost';
+import { expectQuietConsole, garbageOnScreen, shownTexts } from '../shell/testing/outsideInput';
 import { listFlags } from './examListRules';
 
 // What the host may hand the exam list for a page, and what the user must never see because
 // of it: a thrown render, garbage text, a console error, an indicator that spins on.
 
 let host: FakeHost;
-let consoleErrors: jest.SpyInstance;
-let consoleWarnings: jest.SpyInstance;
+const consoleMessages = expectQuietConsole();
 
 function StatusProbe(): React.JSX.Element {
   const stack = useScreenStack('ExaminStatus');
@@ -42,15 +41,9 @@ beforeEach(() => {
   jest.useFakeTimers();
   host = installFakeHost();
   listFlags.requestIdle = true;
-  consoleErrors = jest.spyOn(console, 'error');
-  consoleWarnings = jest.spyOn(console, 'warn');
 });
 
 afterEach(() => {
-  expect(consoleErrors).not.toHaveBeenCalled();
-  expect(consoleWarnings).not.toHaveBeenCalled();
-  consoleErrors.mockRestore();
-  consoleWarnings.mockRestore();
   host.uninstall();
   jest.useRealTimers();
 });
@@ -97,29 +90,15 @@ function pages(action: string) {
   return host.requestsOf(action).map(request => request.page);
 }
 
-function allText(node: ReactTestInstance | string): string[] {
-  if (typeof node === 'string') {
-    return [node];
-  }
-  const label: unknown = node.props.accessibilityLabel;
-  return [...(typeof label === 'string' ? [label] : []), ...node.children.flatMap(allText)];
-}
-
-const GARBAGE = /NaN|undefined|null|\[object|Infinity/;
-
-function garbageShown(): string[] {
-  return allText(screen.root).filter(text => GARBAGE.test(text));
-}
-
 function countLine(): string | undefined {
-  return allText(screen.root).find(text => text.endsWith('份'));
+  return shownTexts().find(text => text.endsWith('份'));
 }
 
 /** The list is at rest: nothing spins, the pull indicator is gone, nothing odd is drawn. */
 function expectAtRest(): void {
   expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
   expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
-  expect(garbageShown()).toEqual([]);
+  expect(garbageOnScreen()).toEqual([]);
 }
 
 function rows(from: number, length: number) {
@@ -285,7 +264,7 @@ describe('a row', () => {
       await user.press(screen.getByRole('tab', { name: '待我参加' }));
       await settle();
       await answer('paperList', { data: [{ ...row, paper_status: 1 }, row], count: 2 });
-      bad.push(...garbageShown().map(text => `${JSON.stringify(value)}: ${text}`));
+      bad.push(...garbageOnScreen().map(text => `${JSON.stringify(value)}: ${text}`));
       screen.unmount();
       host.reset();
       listFlags.requestIdle = true;
@@ -381,7 +360,7 @@ describe('refresh replies', () => {
       host.reply(1, { data: rows(1, 60), count: 200, follow: 1 });
     });
     await settle(1000);
-    expect(consoleErrors).not.toHaveBeenCalled();
+    expect(consoleMessages()).toEqual([]);
   });
 });
 

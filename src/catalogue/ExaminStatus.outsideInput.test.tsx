@@ -1,6 +1,5 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createRoot } from '../Root';
@@ -8,14 +7,19 @@ import { useScreenStack } from '../shell/navigation';
 import type { ExaminStatusParams, RouteName } from '../shell/routes';
 import { installFakeHost } from '../shell/testing/fakeHost';
 import type { FakeHost } from '../shell/testing/fakeHost';
+import {
+  GARBAGE,
+  expectQuietConsole,
+  garbageOnScreen,
+  shownTexts,
+} from '../shell/testing/outsideInput';
 
 // What the host, the store or a launch may hand the status screen, and what the user must never
 // see because of it: a thrown render, garbage text, a console error, an overlay that stays.
 
 let host: FakeHost;
 let statusParams: ExaminStatusParams = {};
-let consoleErrors: jest.SpyInstance;
-let consoleWarnings: jest.SpyInstance;
+expectQuietConsole();
 
 function paramsProbe(route: Exclude<RouteName, 'ExamLists' | 'ExaminStatus'>) {
   return function Probe(): React.JSX.Element {
@@ -51,15 +55,9 @@ beforeEach(async () => {
   host = installFakeHost();
   statusParams = {};
   await AsyncStorage.clear();
-  consoleErrors = jest.spyOn(console, 'error');
-  consoleWarnings = jest.spyOn(console, 'warn');
 });
 
 afterEach(() => {
-  expect(consoleErrors).not.toHaveBeenCalled();
-  expect(consoleWarnings).not.toHaveBeenCalled();
-  consoleErrors.mockRestore();
-  consoleWarnings.mockRestore();
   host.uninstall();
   jest.useRealTimers();
 });
@@ -90,25 +88,8 @@ async function answer(action: string, reply: unknown) {
   await settle();
 }
 
-function allText(node: ReactTestInstance | string): string[] {
-  if (typeof node === 'string') {
-    return [node];
-  }
-  const own = [node.props.accessibilityLabel, node.props.title].filter(
-    (value): value is string => typeof value === 'string',
-  );
-  return [...own, ...node.children.flatMap(allText)];
-}
-
-/** What a value that was never text turns into when it is drawn anyway. */
-const GARBAGE = /NaN|undefined|null|\[object|Infinity/;
 /** Text fields may show any text the server sends; only a non-text drawn as text is garbage. */
 const TEXT_GARBAGE = /undefined|null|\[object/;
-
-/** The texts and labels on screen that match `pattern`. */
-function garbageShown(pattern: RegExp = GARBAGE): string[] {
-  return allText(screen.root).filter(text => pattern.test(text));
-}
 
 /** The cases a reply field is tried with: wrong kinds, odd numbers and odd numeric texts. */
 const ODD_VALUES: readonly unknown[] = [
@@ -199,7 +180,7 @@ describe('the detail reply', () => {
     const user = await openFromList();
     await answer('paperDetail', reply);
     await settle(1000);
-    expect(garbageShown()).toEqual([]);
+    expect(garbageOnScreen()).toEqual([]);
     expect(screen.queryByRole('header')).not.toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: '开始考试' })).not.toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: '返回' }));
@@ -218,7 +199,7 @@ describe('the detail reply', () => {
         await settle();
         await answer('paperDetail', { ...shape, [field]: value });
         await settle(1000);
-        const shown = garbageShown(pattern);
+        const shown = garbageOnScreen(pattern);
         if (shown.length > 0) {
           bad.push(`${String(JSON.stringify(value)).slice(0, 12)}: ${shown}`);
         }
@@ -289,9 +270,9 @@ describe('the clock of a running paper', () => {
     await openFromList();
     await answer('paperDetail', { ...RUNNING, ...fields });
     await settle(1000);
-    expect(garbageShown()).toEqual([]);
+    expect(garbageOnScreen()).toEqual([]);
     if (screen.queryByText('已到交卷时间') === null) {
-      const shown = allText(screen.root).filter(text => TIME_TEXT.test(text));
+      const shown = shownTexts().filter(text => TIME_TEXT.test(text));
       expect(shown).toHaveLength(1);
       return;
     }
@@ -383,7 +364,7 @@ describe('the automatic hand-in', () => {
     expect(screen.getByText(tip)).toBeOnTheScreen();
     await settle(2100);
     expect(screen.queryByText(tip)).not.toBeOnTheScreen();
-    expect(garbageShown()).toEqual([]);
+    expect(garbageOnScreen()).toEqual([]);
   });
 });
 

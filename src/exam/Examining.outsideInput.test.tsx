@@ -6,7 +6,7 @@ import { installFakeHost } from '../shell/testing/fakeHost';
 import type { FakeHost } from '../shell/testing/fakeHost';
 import { paperFixture, questFixture } from './testing/examFixtures';
 import { openExamining, settle } from './testing/examHarness';
-import { garbageOnScreen, watchConsoleErrors } from './testing/outsideInput';
+import { garbageOnScreen, watchConsoleErrors } from '../shell/testing/outsideInput';
 
 let host: FakeHost;
 let consoleErrors: ReturnType<typeof watchConsoleErrors>;

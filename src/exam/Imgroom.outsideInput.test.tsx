@@ -3,7 +3,7 @@ import type { ImgroomParams } from '../shell/routes';
 import { installFakeHost } from '../shell/testing/fakeHost';
 import type { FakeHost } from '../shell/testing/fakeHost';
 import { openViewer, settle } from './testing/examHarness';
-import { garbageOnScreen, watchConsoleErrors } from './testing/outsideInput';
+import { garbageOnScreen, watchConsoleErrors } from '../shell/testing/outsideInput';
 
 let host: FakeHost;
 let consoleErrors: ReturnType<typeof watchConsoleErrors>;

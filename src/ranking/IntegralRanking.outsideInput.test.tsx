@@ -5,25 +5,21 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { createRoot } from '../Root';
 import { installFakeHost } from '../shell/testing/fakeHost';
 import type { FakeHost } from '../shell/testing/fakeHost';
+import { expectQuietConsole, shownTexts } from '../shell/testing/outsideInput';
 
 const Root = createRoot();
 
 let host: FakeHost;
-let consoleError: jest.SpyInstance;
-let consoleWarn: jest.SpyInstance;
+
+expectQuietConsole();
 
 beforeEach(async () => {
   jest.useFakeTimers();
   host = installFakeHost();
   await AsyncStorage.clear();
-  consoleError = jest.spyOn(console, 'error');
-  consoleWarn = jest.spyOn(console, 'warn');
 });
 
 afterEach(() => {
-  // Whatever came in, the screen neither logged an error nor a warning (act() warnings included).
-  expect(consoleError).not.toHaveBeenCalled();
-  expect(consoleWarn).not.toHaveBeenCalled();
   jest.restoreAllMocks();
   host.uninstall();
   jest.useRealTimers();
@@ -55,24 +51,13 @@ async function replyLast(month: 'one' | 'all', reply: unknown) {
 
 /** Every text and every spoken label on screen, and every path handed to the drawing surface. */
 function shown(): { texts: string[]; paths: string[] } {
-  const texts: string[] = [];
   const paths: string[] = [];
-  const root = screen.UNSAFE_root;
-  root
-    .findAll(() => true)
-    .forEach((node: ReactTestInstance) => {
-      const { props } = node;
-      if (typeof props.accessibilityLabel === 'string') {
-        texts.push(props.accessibilityLabel);
-      }
-      if (typeof props.children === 'string' || typeof props.children === 'number') {
-        texts.push(String(props.children));
-      }
-      if (typeof props.d === 'string') {
-        paths.push(props.d);
-      }
-    });
-  return { texts, paths };
+  screen.UNSAFE_root.findAll(() => true).forEach((node: ReactTestInstance) => {
+    if (typeof node.props.d === 'string') {
+      paths.push(node.props.d);
+    }
+  });
+  return { texts: shownTexts(), paths };
 }
 
 // One elliptical arc from the ring's start, every number plain decimal text.

@@ -1,32 +1,28 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { createRoot } from '../Root';
 import type { LaunchParams } from '../Root';
 import type { RequestRecord } from './host';
 import { installFakeHost } from './testing/fakeHost';
 import type { FakeHost } from './testing/fakeHost';
+import { GARBAGE, expectQuietConsole, shownTexts } from './testing/outsideInput';
 
 // The module's real root over its real screens: whatever the host hands it at launch reaches
 // the screen it chooses.
 const Root = createRoot();
 
 let host: FakeHost;
-let consoleError: jest.SpyInstance;
-let consoleWarn: jest.SpyInstance;
+
+expectQuietConsole();
 
 beforeEach(async () => {
   jest.useFakeTimers();
   host = installFakeHost();
   await AsyncStorage.clear();
-  consoleError = jest.spyOn(console, 'error');
-  consoleWarn = jest.spyOn(console, 'warn');
 });
 
 afterEach(() => {
-  expect(consoleError).not.toHaveBeenCalled();
-  expect(consoleWarn).not.toHaveBeenCalled();
   jest.restoreAllMocks();
   host.uninstall();
   jest.useRealTimers();
@@ -37,22 +33,6 @@ async function settle() {
     jest.advanceTimersByTime(1000);
   });
 }
-
-function shownTexts(): string[] {
-  const texts: string[] = [];
-  screen.UNSAFE_root.findAll(() => true).forEach((node: ReactTestInstance) => {
-    const { props } = node;
-    if (typeof props.accessibilityLabel === 'string') {
-      texts.push(props.accessibilityLabel);
-    }
-    if (typeof props.children === 'string' || typeof props.children === 'number') {
-      texts.push(String(props.children));
-    }
-  });
-  return texts;
-}
-
-const GARBAGE = /NaN|undefined|\[object Object\]|Infinity|null/;
 
 /** A launch through the real root; a host may hand over anything at all. */
 function launchWith(params: Record<string, unknown>) {

@@ -6,10 +6,10 @@ import { useScreenStack } from './navigation';
 import type { NorightParams } from './routes';
 import { installFakeHost } from './testing/fakeHost';
 import type { FakeHost } from './testing/fakeHost';
+import { expectQuietConsole } from './testing/outsideInput';
 import { createTestRoot } from './testing/testRoot';
 
 let host: FakeHost;
-let consoleError: jest.SpyInstance;
 // What the status stand-in hands the notice: values that came from a reply, of any kind.
 let noticeParams: Record<string, unknown>[] = [];
 
@@ -33,14 +33,14 @@ function StatusProbe(): React.JSX.Element {
 
 const Root = createTestRoot({ ExaminStatus: StatusProbe });
 
+expectQuietConsole();
+
 beforeEach(() => {
   jest.useFakeTimers();
   host = installFakeHost();
-  consoleError = jest.spyOn(console, 'error');
 });
 
 afterEach(() => {
-  expect(consoleError).not.toHaveBeenCalled();
   jest.restoreAllMocks();
   host.uninstall();
   jest.useRealTimers();

@@ -1,12 +1,12 @@
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { createRoot } from '../Root';
 import { useScreenStack } from '../shell/navigation';
 import type { ExaminStatusParams } from '../shell/routes';
 import { installFakeHost } from '../shell/testing/fakeHost';
 import type { FakeHost } from '../shell/testing/fakeHost';
+import { expectQuietConsole, garbageOnScreen } from '../shell/testing/outsideInput';
 
 const CODE = 'https://demo.invalid/offlinecourse?id=501';
 
@@ -35,21 +35,17 @@ function StatusProbe(): React.JSX.Element {
 const Root = createRoot({ ExaminStatus: StatusProbe });
 
 let host: FakeHost;
-let consoleError: jest.SpyInstance;
-let consoleWarn: jest.SpyInstance;
+
+expectQuietConsole();
 
 beforeEach(() => {
   jest.useFakeTimers();
   host = installFakeHost();
   statusVisits.length = 0;
-  consoleError = jest.spyOn(console, 'error');
-  consoleWarn = jest.spyOn(console, 'warn');
 });
 
 afterEach(() => {
   // Whatever came in, nothing was logged: no render error, no act() warning.
-  expect(consoleError).not.toHaveBeenCalled();
-  expect(consoleWarn).not.toHaveBeenCalled();
   jest.restoreAllMocks();
   host.uninstall();
   jest.useRealTimers();
@@ -81,28 +77,8 @@ async function answer(action: string, reply: unknown) {
   await settle();
 }
 
-/** Every text and spoken label on screen. */
-function shownTexts(): string[] {
-  const texts: string[] = [];
-  screen.UNSAFE_root.findAll(() => true).forEach((node: ReactTestInstance) => {
-    const { props } = node;
-    if (typeof props.accessibilityLabel === 'string') {
-      texts.push(props.accessibilityLabel);
-    }
-    if (typeof props.children === 'string' || typeof props.children === 'number') {
-      texts.push(String(props.children));
-    }
-    if (typeof props.placeholder === 'string') {
-      texts.push(props.placeholder);
-    }
-  });
-  return texts;
-}
-
 function expectNoGarbage() {
-  for (const text of shownTexts()) {
-    expect(text).not.toMatch(/NaN|undefined|\[object Object\]|null|Infinity/);
-  }
+  expect(garbageOnScreen()).toEqual([]);
 }
 
 /** Which part of the screen shows: the rating form, the signed view, or neither. */

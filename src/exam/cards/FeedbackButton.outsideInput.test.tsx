@@ -4,7 +4,7 @@ import { readPaper } from '../../shell/records';
 import type { Quest } from '../../shell/records';
 import { installFakeHost } from '../../shell/testing/fakeHost';
 import type { FakeHost } from '../../shell/testing/fakeHost';
-import { garbageOnScreen, watchConsoleErrors } from '../testing/outsideInput';
+import { garbageOnScreen, watchConsoleErrors } from '../../shell/testing/outsideInput';
 import { fakeTimerUser, renderCard, reviewPaper, settle } from './testing/cardFixtures';
 
 let host: FakeHost;

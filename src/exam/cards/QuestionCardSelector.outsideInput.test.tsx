@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { readPaper } from '../../shell/records';
 import type { Quest } from '../../shell/records';
-import { garbageOnScreen, watchConsoleErrors } from '../testing/outsideInput';
+import { garbageOnScreen, watchConsoleErrors } from '../../shell/testing/outsideInput';
 import { allKindsPaper, renderCard, reviewPaper } from './testing/cardFixtures';
 
 let consoleErrors: ReturnType<typeof watchConsoleErrors>;
