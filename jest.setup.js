@@ -27,3 +27,37 @@ NativeModules.ToastAndroid = {
   showWithGravity: () => {},
   showWithGravityAndOffset: () => {},
 };
+
+// react-native's index hands out its components through lazy getters, so whatever a test file
+// touches first is loaded (and, with an empty cache, transformed) inside that file's first test,
+// under its timeout. On a new machine every worker transforms React Native that way at once and
+// the first tests of a file ran past five seconds. Touching the getters here moves that work into
+// the setup, which no test timeout covers.
+const ReactNative = require('react-native');
+for (const name of [
+  'ActivityIndicator',
+  'Animated',
+  'AppState',
+  'BackHandler',
+  'Dimensions',
+  'FlatList',
+  'Image',
+  'Keyboard',
+  'KeyboardAvoidingView',
+  'Modal',
+  'PixelRatio',
+  'Pressable',
+  'RefreshControl',
+  'ScrollView',
+  'StatusBar',
+  'StyleSheet',
+  'Switch',
+  'Text',
+  'TextInput',
+  'ToastAndroid',
+  'TouchableOpacity',
+  'View',
+  'VirtualizedList',
+]) {
+  void ReactNative[name];
+}

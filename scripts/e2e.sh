@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # The browser tests: builds the simulator (with React's development checks), serves it on
 # 127.0.0.1, runs e2e/ against it in Chromium, stops the server and exits with the tests' code.
+# Test files given as arguments run alone (`bash scripts/e2e.sh e2e/cards.test.mjs`).
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
@@ -36,4 +37,9 @@ if ! grep -q '^Simulator: ' "$log"; then
   exit 1
 fi
 
-SIMULATOR_URL="http://127.0.0.1:$port/" node --test --test-concurrency=2 e2e/*.test.mjs
+if [ "$#" -gt 0 ]; then
+  files=("$@")
+else
+  files=(e2e/*.test.mjs)
+fi
+SIMULATOR_URL="http://127.0.0.1:$port/" node --test --test-concurrency=2 "${files[@]}"
