@@ -59,5 +59,5 @@ for (const name of [
   'View',
   'VirtualizedList',
 ]) {
-  void ReactNative[name];
+  ReactNative[name];
 }
