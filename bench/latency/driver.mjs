@@ -118,7 +118,7 @@ export async function timedTap({ page, cdp }, point, settled) {
  */
 export async function plainTap({ cdp }, point) {
   await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', ...point });
-  for (const type of ['mousePressed', 'mouseReleased']) {
+  for (const type of /** @type {const} */ (['mousePressed', 'mouseReleased'])) {
     await cdp.send('Input.dispatchMouseEvent', { type, ...point, button: 'left', clickCount: 1 });
   }
 }

@@ -18,7 +18,7 @@ export function installProbe() {
   // less than that.
   new PerformanceObserver(list => {
     for (const entry of list.getEntries()) {
-      const timing = /** @type {PerformanceEventTiming} */ (entry);
+      const timing = /** @type {PerformanceEventTiming & { interactionId?: number }} */ (entry);
       entries.push({
         name: timing.name,
         duration: timing.duration,

@@ -11,6 +11,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { launchBrowser } from '../../e2e/support.mjs';
+import { measureSizes, printSizes } from '../size.mjs';
 import { openDriver } from './driver.mjs';
 import {
   continuePaper,
@@ -50,7 +51,10 @@ const BUDGETS = {
   'a tab switch over 600 rows': { p75: 50, max: 100 },
 };
 
-/** Starts the simulator's production build on `port` and resolves once it listens. */
+/**
+ * Starts the simulator's production build on `port` and resolves once it listens.
+ * @param {string} port
+ */
 async function serve(port) {
   const args = ['scripts/start.mjs', '--port', port, '--out', 'build/bench-simulator'];
   if (options['no-build']) {
@@ -112,7 +116,7 @@ const SCENARIOS = [
 
 const server = await serve(options.port ?? '8790');
 const browser = await launchBrowser();
-/** @type {Record<string, Record<string, { n: number, p50: number, p75: number, max: number }[]>>} */
+/** @type {Record<string, { n: number, p50: number, p75: number, max: number }[]>} */
 const perRun = {};
 try {
   for (const throttle of throttles) {
@@ -177,10 +181,17 @@ for (const row of rows) {
   );
 }
 if (!quick) {
+  const sizes = await measureSizes();
+  console.log();
+  printSizes(sizes);
   const file = path.join(projectRoot, 'bench', 'results.json');
-  writeFileSync(
-    file,
-    `${JSON.stringify({ measuredAt: new Date().toISOString(), runs, interactions: count, latency: rows }, null, 2)}\n`,
-  );
+  const results = {
+    measuredAt: new Date().toISOString(),
+    runs,
+    interactions: count,
+    latency: rows,
+    sizes,
+  };
+  writeFileSync(file, `${JSON.stringify(results, null, 2)}\n`);
   console.log(`\nwritten: ${path.relative(projectRoot, file)}`);
 }
