@@ -371,6 +371,22 @@ describe('the clock of a running paper', () => {
     expect(screen.getByText('01:09')).toBeOnTheScreen();
   });
 
+  it('counts down from times sent with fractional seconds and a zone', async () => {
+    await fromList({ id: 88, actionKey: 2 });
+    await answer(
+      'paperDetail',
+      running(3725, {
+        paper_time: '2026-05-01T00:00:00.0Z',
+        current_time: '2026-05-01 09:00:00+08:00',
+      }),
+    );
+    await settle(1000);
+    expect(screen.getByText('01:02:05')).toBeOnTheScreen();
+    await settle(5000);
+    expect(screen.queryByText('已到交卷时间')).not.toBeOnTheScreen();
+    expect(host.requestsOf('savePaper')).toHaveLength(0);
+  });
+
   it('writes a time under an hour without hours', async () => {
     await fromList({ id: 88, actionKey: 2 });
     await answer('paperDetail', running(59));
@@ -493,6 +509,36 @@ describe('the automatic hand-in', () => {
     expect(listFocuses).toBe(2);
     expect(shownParams('ExamLists')).toEqual({ userName: 'ann' });
   });
+
+  it.each([
+    ['the hand-in was taken', (): void => host.replyLast('savePaper', {})],
+    ['the hand-in failed', (): void => host.failLast('savePaper')],
+  ])(
+    'hands a paper in once: a reload still past its time after %s shows 00:00 and 继续考试',
+    async (_, settleHandIn) => {
+      const user = await fromList({ id: 88, actionKey: 2 });
+      await answer('paperDetail', running(0));
+      await settle(4000);
+      await act(async () => settleHandIn());
+      await settle(2000);
+      if (host.requestsOf('paperDetail').length === 1) {
+        // After a failure a focus with needRefresh reloads, as coming back from the exam does.
+        await tap(user, '继续考试');
+        await tap(user, '退出');
+      }
+      expect(host.requestsOf('paperDetail').length + host.requestsOf('recordDetail').length).toBe(
+        2,
+      );
+      await act(async () => {
+        host.replyLast(host.lastRequest()?.action ?? '', running(0));
+      });
+      await settle(10_000);
+      expect(host.requestsOf('savePaper')).toHaveLength(1);
+      expect(screen.queryByText('已到交卷时间')).not.toBeOnTheScreen();
+      expect(screen.getByText('00:00')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: '继续考试' })).toBeOnTheScreen();
+    },
+  );
 
   it('holds the back key while its overlay shows', async () => {
     if (Platform.OS !== 'android') {

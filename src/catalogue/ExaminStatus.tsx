@@ -94,6 +94,10 @@ export function ExaminStatus(): React.JSX.Element {
     null,
   );
   const timeoutsRef = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // Papers this screen has handed in by itself. A reload that still finds one running past its
+  // time (a server that marks later, or refused the hand-in) must not hand it in again and
+  // again behind an overlay that holds the screen.
+  const handedInRef = useRef(new Set<string>());
   // Replies that move to another screen do so at once, not at the next frame, so they check
   // this themselves: a screen the user has left must not open the exam or a notice.
   const isGoneRef = useRef(false);
@@ -186,6 +190,12 @@ export function ExaminStatus(): React.JSX.Element {
     }
     if (step.kind === 'runOut') {
       stopClock();
+      const paper = String(stateRef.current.pageId);
+      if (handedInRef.current.has(paper)) {
+        update({ showtime: '00:00' });
+        return;
+      }
+      handedInRef.current.add(paper);
       update({ showtime: '00:00', submitNow: true });
       later(savePaper, HAND_IN_DELAY_MS);
       return;
