@@ -255,6 +255,28 @@ describe('the status screen loads', () => {
     });
   });
 
+  it('a marked paper without a readable pass mark, claiming no verdict and leaving out its figure', async () => {
+    await fromList({ id: 35, actionKey: 1 });
+    await answer('recordDetail', {
+      id: 35,
+      paper_status: 5,
+      paper_amount: 5,
+      total_score: 10,
+      obtain_score: 10,
+      is_resit: 1,
+      paper_time_cate: 1,
+      paper_end: '2026-06-30 23:59:59',
+    });
+    expect(screen.getByText('10分')).toBeOnTheScreen();
+    for (const verdict of ['及格', '不及格', '满分']) {
+      expect(screen.queryByText(verdict)).not.toBeOnTheScreen();
+    }
+    expect(screen.queryByRole('button', { name: '重新考试' })).not.toBeOnTheScreen();
+    expect(screen.queryByText(/补考一次/)).not.toBeOnTheScreen();
+    expect(screen.queryByText(/^及格/)).not.toBeOnTheScreen();
+    expect(screen.getByText(/^满分/)).toBeOnTheScreen();
+  });
+
   it('a paper not open yet with its start drawn disabled', async () => {
     const user = await fromList({ id: 33, actionKey: 2 });
     await answer('paperDetail', { id: 33, paper_status: 6, answer_time: 90 });

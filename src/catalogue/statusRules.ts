@@ -156,7 +156,7 @@ export type StatusView =
       kind: 'marked';
       /** Empty when the score cannot be read. */
       score: string;
-      /** None for a score that cannot be read: such a paper is neither passed nor failed. */
+      /** None for a score or pass mark that cannot be read: the paper is neither passed nor failed. */
       verdict: '满分' | '及格' | '不及格' | undefined;
       /** The rank, when it is shown. */
       rank: string | undefined;
@@ -184,7 +184,13 @@ function markedView(paper: Paper): StatusView {
   return {
     kind: 'marked',
     score: figureText(obtained),
-    verdict: obtained === undefined ? undefined : isFailed ? '不及格' : passedVerdict,
+    // A verdict needs both figures: without a pass mark nothing says the paper passed.
+    verdict:
+      obtained === undefined || pass === undefined
+        ? undefined
+        : isFailed
+          ? '不及格'
+          : passedVerdict,
     rank: rankOf(paper),
     canReview: sameNumber(paper.is_show, 1),
     canResit,
