@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 import { BackHandler, DeviceEventEmitter, Platform, Pressable, Text, View } from 'react-native';
-import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { createRoot } from '../Root';
 import { useScreenStack } from '../shell/navigation';
 import type { ExaminStatusParams } from '../shell/routes';
@@ -136,15 +136,11 @@ describe('the course evaluation and sign-in screen', () => {
     expect(signButton()).toBeDisabled();
   });
 
-  it('keeps the comment without white space at its ends and at most 120 characters', async () => {
+  it('shows the comment as typed, spaces between words included, and at most 120 characters', async () => {
     const user = await open();
     const field = screen.getByLabelText('评论');
-    await user.type(field, '很好 ');
-    expect(field).toHaveDisplayValue('很好');
-
-    // A space put between two characters stays.
-    fireEvent.changeText(field, '很 好');
-    expect(field).toHaveDisplayValue('很 好');
+    await user.type(field, '讲得 很好 ');
+    expect(field).toHaveDisplayValue('讲得 很好 ');
 
     await user.clear(field);
     await user.type(field, `${'好'.repeat(120)}多`);
@@ -156,7 +152,7 @@ describe('the course evaluation and sign-in screen', () => {
     await tapStar(user, 3);
     await user.type(screen.getByLabelText('评论'), '   ');
     expect(signButton()).toBeDisabled();
-    await user.type(screen.getByLabelText('评论'), ' 讲得好');
+    await user.type(screen.getByLabelText('评论'), ' 讲得 好 ');
     expect(signButton()).toBeEnabled();
 
     await user.press(signButton());
@@ -166,7 +162,7 @@ describe('the course evaluation and sign-in screen', () => {
         lecturer_key: 'a7f3c2',
         course_id: '501',
         score: '3',
-        content: '讲得好',
+        content: '讲得 好',
       },
     ]);
     await answer('courseSign', { ...COURSE, is_sign: 1, point: 6 });
