@@ -69,6 +69,13 @@ const Root = createRoot({
   EvaluationSign: paramsProbe('EvaluationSign'),
 });
 
+/** The same with the real notice screen. */
+const RootWithNotice = createRoot({
+  ExamLists: ListProbe,
+  Examining: paramsProbe('Examining'),
+  EvaluationSign: paramsProbe('EvaluationSign'),
+});
+
 beforeEach(async () => {
   jest.useFakeTimers();
   host = installFakeHost();
@@ -631,4 +638,55 @@ describe('leaving the status screen', () => {
     await tap(user, '返回');
     expect(shownParams('ExamLists')).toEqual({ userName: 'ann', needRefresh: true });
   });
+
+  it.each<[string, boolean, (user: User) => Promise<void>, string, object]>([
+    [
+      'a reload after the user left the exam is answered with 55554',
+      true,
+      async user => {
+        await tap(user, '继续考试');
+        await tap(user, '退出');
+        await answer('recordDetail', { code: 55554 });
+      },
+      '考试状态',
+      { userName: 'ann', needRefresh: true },
+    ],
+    [
+      'the start is refused after the exam asked for a reload',
+      true,
+      async user => {
+        await tap(user, '继续考试');
+        await tap(user, '退出');
+        await answer('recordDetail', { id: 9, paper_status: 1 });
+        await tap(user, '开始考试');
+        await answer('startPaper', { code: 55554 });
+      },
+      '考试状态',
+      { userName: 'ann', needRefresh: true },
+    ],
+    [
+      'the start is refused on a first visit',
+      false,
+      async user => {
+        await tap(user, '开始考试');
+        await answer('startPaper', { code: '55555' });
+      },
+      '权限',
+      { userName: 'ann' },
+    ],
+  ])(
+    'to the list through the notice, asking for the reload its own back would, when %s',
+    async (_, isRunning, reachNotice, title, listParams) => {
+      statusParams = { comeFrom: 'examLists', userName: 'ann', id: 9, actionKey: 2 };
+      render(<RootWithNotice userName="ann" />);
+      await settle(1000);
+      const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+      await tap(user, '打开');
+      await answer('paperDetail', isRunning ? running(600, { id: 9 }) : { id: 9, paper_status: 1 });
+      await reachNotice(user);
+      expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+      await tap(user, '返回');
+      expect(shownParams('ExamLists')).toEqual(listParams);
+    },
+  );
 });

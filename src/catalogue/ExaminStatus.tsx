@@ -397,6 +397,7 @@ function toRunning(paper: Paper): boolean {
 function heldOf(current: StatusState): StatusHeld {
   return {
     comeFrom: current.comeFrom,
+    needRefresh: current.needRefresh,
     userName: current.userName,
     scanedParam: current.scanedParam,
     lecturerId: current.lecturer_id,
