@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 import { BackHandler, DeviceEventEmitter, Platform, Pressable, Text, View } from 'react-native';
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { createRoot } from '../Root';
 import { useScreenStack } from '../shell/navigation';
 import type { ExaminStatusParams } from '../shell/routes';
@@ -304,6 +304,49 @@ describe('the course evaluation and sign-in screen', () => {
     expect(screen.getAllByRole('button')).toHaveLength(1);
     expect(screen.queryAllByRole('header')).toHaveLength(1);
     expect(screen.queryByText('评价及评论')).not.toBeOnTheScreen();
+  });
+});
+
+/** Two taps on a control within one frame, as a quick double tap reaches the screen. */
+function tapTwiceInOneFrame(name: string) {
+  act(() => {
+    fireEvent.press(screen.getByRole('button', { name }));
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+}
+
+describe('a double tap', () => {
+  it('on "签到" signs in once; once the sign-in has failed, a tap sends again', async () => {
+    const user = await open();
+    await tapStar(user, 5);
+    tapTwiceInOneFrame('签到');
+    expect(host.requestsOf('courseSign')).toHaveLength(1);
+    await act(async () => {
+      host.failLast('courseSign');
+    });
+    tapTwiceInOneFrame('签到');
+    expect(host.requestsOf('courseSign')).toHaveLength(2);
+    await answer('courseSign', { ...COURSE, is_sign: 1 });
+    expect(screen.getByText('已签到')).toBeOnTheScreen();
+  });
+
+  it('on "去考试" asks once and opens one status screen; back here it asks again', async () => {
+    const user = await open({ data: { ...COURSE, is_sign: 1 } });
+    tapTwiceInOneFrame('去考试');
+    expect(host.requestsOf('paperDetail')).toHaveLength(1);
+    await answer('paperDetail', { id: 1301 });
+    expect(statusVisits).toHaveLength(1);
+    expect(screen.getAllByText('考试状态')).toHaveLength(1);
+
+    await user.press(screen.getByRole('button', { name: '状态返回' }));
+    await settle();
+    tapTwiceInOneFrame('去考试');
+    expect(host.requestsOf('paperDetail')).toHaveLength(2);
+    await act(async () => {
+      host.failLast('paperDetail');
+    });
+    tapTwiceInOneFrame('去考试');
+    expect(host.requestsOf('paperDetail')).toHaveLength(3);
   });
 });
 
