@@ -1,6 +1,6 @@
 import React from 'react';
 import { DeviceEventEmitter, Platform, Pressable, Text, View } from 'react-native';
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createRoot } from '../Root';
 import type { LaunchParams } from '../Root';
@@ -689,4 +689,48 @@ describe('leaving the status screen', () => {
       expect(shownParams('ExamLists')).toEqual(listParams);
     },
   );
+});
+
+/** Two taps on a control within one frame, as a quick double tap reaches the screen. */
+function tapTwiceInOneFrame(name: string) {
+  act(() => {
+    fireEvent.press(screen.getByRole('button', { name }));
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+}
+
+describe('a double tap', () => {
+  it.each([
+    ['开始考试', { id: 9, paper_status: 1 }],
+    [
+      '重新考试',
+      { id: 9, paper_id: 19, paper_status: 5, obtain_score: 1, pass_score: 60, is_resit: 1 },
+    ],
+  ])('on %s checks once and opens one exam screen', async (name, detail) => {
+    const user = await fromList({ id: 9, actionKey: 2 });
+    await answer('paperDetail', detail);
+    tapTwiceInOneFrame(name);
+    expect(host.requestsOf('startPaper')).toHaveLength(1);
+    await answer('startPaper', {});
+    await settle(1000);
+    expect(screen.getAllByText(/^Examining /)).toHaveLength(1);
+
+    // Back from the exam, the button checks again; so it does after a failed check.
+    await tap(user, '退出');
+    await answer('recordDetail', detail);
+    tapTwiceInOneFrame(name);
+    expect(host.requestsOf('startPaper')).toHaveLength(2);
+    await failLast('startPaper');
+    tapTwiceInOneFrame(name);
+    expect(host.requestsOf('startPaper')).toHaveLength(3);
+  });
+
+  it('on 继续考试 opens one exam screen', async () => {
+    await fromList({ id: 88, actionKey: 2 });
+    await answer('paperDetail', running(600));
+    tapTwiceInOneFrame('继续考试');
+    await settle(1000);
+    expect(screen.getAllByText(/^Examining /)).toHaveLength(1);
+    expect(shownParams('Examining')).toMatchObject({ actionKey: 1, id: '88' });
+  });
 });

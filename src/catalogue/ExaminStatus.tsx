@@ -310,8 +310,17 @@ export function ExaminStatus(): React.JSX.Element {
     }, [backAction]),
   );
 
+  // One start check at a time: a quick double tap reaches the screen before the host's loading
+  // layer covers it, and must not start the paper twice. Once the check has ended (the exam
+  // opened, or it failed), the next tap checks again.
+  const isCheckingRef = useRef(false);
+
   const veriFication = useCallback(
     (id: ServerId | undefined) => {
+      if (isCheckingRef.current) {
+        return;
+      }
+      isCheckingRef.current = true;
       const current = stateRef.current;
       const held = heldOf(current);
       const examining = startParams(id, held);
@@ -322,21 +331,25 @@ export function ExaminStatus(): React.JSX.Element {
         course: current.data.course,
         lecturerId: current.lecturer_id,
       });
-      netRequest(request).then(
-        reply => {
-          if (isGoneRef.current) {
-            return;
-          }
-          const code = replyCode(reply);
-          if (code === undefined) {
-            stack.navigateTo('Examining', examining);
-          } else {
-            stack.navigateTo('Noright', startNotice(code, reply, held));
-          }
-        },
-        // A failed check shows nothing: the user may tap again.
-        () => update({ comeFrom: current.comeFrom, userName: current.userName }),
-      );
+      netRequest(request)
+        .finally(() => {
+          isCheckingRef.current = false;
+        })
+        .then(
+          reply => {
+            if (isGoneRef.current) {
+              return;
+            }
+            const code = replyCode(reply);
+            if (code === undefined) {
+              stack.navigateTo('Examining', examining);
+            } else {
+              stack.navigateTo('Noright', startNotice(code, reply, held));
+            }
+          },
+          // A failed check shows nothing: the user may tap again.
+          () => update({ comeFrom: current.comeFrom, userName: current.userName }),
+        );
     },
     [stack, update],
   );
