@@ -433,3 +433,27 @@ describe('each row once, in page order, whatever the timing', () => {
     expect(rowNames()).toEqual(rows(1, 120).map(row => row.paper_name));
   });
 });
+
+describe('a double tap', () => {
+  it.each([
+    ['考试记录', 'paperRecord'],
+    ['待我参加', 'paperList'],
+  ])('on a row of %s opens one status screen, over the list', async (tab, action) => {
+    const user = await launch();
+    await answer('paperRecord', { data: rows(1, 3), count: 3, follow: 0 });
+    if (tab === '待我参加') {
+      await tapTab(user, tab);
+      await answer(action, { data: rows(1, 3), count: 3, follow: 0 });
+    }
+    act(() => {
+      fireEvent.press(screen.getByRole('button', { name: '试卷2' }));
+      fireEvent.press(screen.getByRole('button', { name: '试卷2' }));
+    });
+    await settle(1000);
+    expect(screen.getAllByText(/^status /)).toHaveLength(1);
+    await user.press(screen.getByRole('button', { name: '后退' }));
+    await settle(1000);
+    expect(screen.queryByText(/^status /)).not.toBeOnTheScreen();
+    expect(screen.getByText('试卷2')).toBeOnTheScreen();
+  });
+});
