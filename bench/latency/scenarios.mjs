@@ -87,6 +87,25 @@ async function waitChecked({ page }, selector, label) {
 }
 
 /**
+ * The centre of `locator` once it has stopped moving (a sheet slides in): read until two reads
+ * a few frames apart agree.
+ * @param {Driver} driver
+ * @param {import('playwright-core').Locator} locator
+ */
+async function restingCentre({ page }, locator) {
+  let last = await centreOf(locator);
+  for (let attempt = 0; attempt < 100; attempt += 1) {
+    await afterFrames(page);
+    const now = await centreOf(locator);
+    if (Math.abs(now.x - last.x) < 0.5 && Math.abs(now.y - last.y) < 0.5) {
+      return now;
+    }
+    last = now;
+  }
+  throw new Error(`still moving: ${locator}`);
+}
+
+/**
  * The status screen of the 300-question paper, fresh (demo data and store reset).
  * @param {Driver} driver
  */
@@ -175,17 +194,19 @@ export async function examPaper(driver, { count, startups }) {
         sheet.getByText('共300题', { exact: true }).waitFor(),
       ),
     );
-    await plainTap(driver, await centreOf(sheet.getByRole('button', { name: '关闭' })));
+    await plainTap(
+      driver,
+      await restingCentre(driver, sheet.getByRole('button', { name: '关闭' })),
+    );
     await sheet.waitFor({ state: 'detached' });
   }
   for (let jump = 0; jump < count; jump += 1) {
     await plainTap(driver, badgePoint);
     await sheet.getByText('共300题', { exact: true }).waitFor();
-    await afterFrames(page);
     // Cells of the sheet's first screen, away from the question shown.
     const target = (jump % 20) + 1 === current ? 21 : (jump % 20) + 1;
     const cell = sheet.getByRole('button', { name: new RegExp(`^第${target}题，`) });
-    const point = await centreOf(cell);
+    const point = await restingCentre(driver, cell);
     samples['jump from the answer sheet'].push(
       await timedTap(driver, point, async () => {
         await sheet.waitFor({ state: 'detached' });
@@ -198,7 +219,10 @@ export async function examPaper(driver, { count, startups }) {
   // Question 5 is a fill-in question: type into its first gap.
   await plainTap(driver, badgePoint);
   await sheet.getByText('共300题', { exact: true }).waitFor();
-  await plainTap(driver, await centreOf(sheet.getByRole('button', { name: /^第5题，/ })));
+  await plainTap(
+    driver,
+    await restingCentre(driver, sheet.getByRole('button', { name: /^第5题，/ })),
+  );
   await badgeReads(driver, '5/300');
   const gaps = await onScreen(driver, '[aria-label="第1空"]');
   const gap = gaps[0];
@@ -340,16 +364,7 @@ export async function reviewPaper(driver, { count, startups }) {
     );
     // Closed by its icon once it has slid in.
     const close = sheet.getByRole('button', { name: '关闭' });
-    await page.waitForFunction(() => {
-      const node = document.querySelector('[data-testid="analysis-sheet"]');
-      const frame = document.querySelector('[data-testid="phone"]');
-      return (
-        node !== null &&
-        frame !== null &&
-        Math.abs(node.getBoundingClientRect().top - frame.getBoundingClientRect().top) < 1
-      );
-    });
-    await plainTap(driver, await centreOf(close));
+    await plainTap(driver, await restingCentre(driver, close));
     await sheet.waitFor({ state: 'detached' });
   }
   const wrongOnly = phone.getByRole('switch', { name: '只看错题' });
