@@ -17,14 +17,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import {
-  analysisPaperRequest,
-  continuePaperRequest,
-  scanUnifiedRequest,
-  startPaperFromExamining,
-} from '../shell/actions';
 import { closeSelf, netRequest } from '../shell/host';
-import type { RequestRecord } from '../shell/host';
 import { useBackRule, useScreenStack } from '../shell/navigation';
 import { useFrameScheduler } from '../shell/platform/frame';
 import type { Paper, Quest } from '../shell/records';
@@ -54,7 +47,9 @@ import {
   STORE_READ_RETRY_MS,
   continueDecision,
   failedLoad,
+  loadRequest,
   replyDecision,
+  textId,
 } from './loadDecision';
 import type { LoadDecision } from './loadDecision';
 import type { PagedViewHandle } from './PagedView';
@@ -66,29 +61,6 @@ import { filterSwitchIndex } from './reviewFilter';
 
 const EXIT_MESSAGE = '考试已开始，退出后也将继续计时，时间结束后将自动交卷';
 const NETWORK_ERROR = '网络异常，稍后再试！';
-
-function loadRequest(route: ExaminingRoute): RequestRecord {
-  switch (route.mode) {
-    case 'continue':
-      return continuePaperRequest({ id: textId(route.id), userName: route.userName });
-    case 'review':
-      return analysisPaperRequest({ id: textId(route.id), userName: route.userName });
-    case 'preview':
-      return scanUnifiedRequest({ scanedParam: route.scanedParam });
-    case 'start':
-      return startPaperFromExamining({
-        id: textId(route.id),
-        userName: route.userName,
-        course_id: route.course_id,
-        lecturer_key: route.lecturer_key,
-        lecturer_id: route.lecturer_id,
-      });
-  }
-}
-
-function textId(id: unknown): string | number | undefined {
-  return typeof id === 'string' || typeof id === 'number' ? id : undefined;
-}
 
 function dissmissKeyboard(): void {
   try {

@@ -1,4 +1,11 @@
 import {
+  analysisPaperRequest,
+  continuePaperRequest,
+  scanUnifiedRequest,
+  startPaperFromExamining,
+} from '../shell/actions';
+import type { RequestRecord } from '../shell/host';
+import {
   REPLY_CODE,
   isRecord,
   readPaper,
@@ -18,6 +25,31 @@ import { buildErrorquests } from './reviewFilter';
 export const STORE_READ_ATTEMPTS = 3;
 /** The pause between two of those attempts. */
 export const STORE_READ_RETRY_MS = 200;
+
+/** The load request of the route's mode. */
+export function loadRequest(route: ExaminingRoute): RequestRecord {
+  switch (route.mode) {
+    case 'continue':
+      return continuePaperRequest({ id: textId(route.id), userName: route.userName });
+    case 'review':
+      return analysisPaperRequest({ id: textId(route.id), userName: route.userName });
+    case 'preview':
+      return scanUnifiedRequest({ scanedParam: route.scanedParam });
+    case 'start':
+      return startPaperFromExamining({
+        id: textId(route.id),
+        userName: route.userName,
+        course_id: route.course_id,
+        lecturer_key: route.lecturer_key,
+        lecturer_id: route.lecturer_id,
+      });
+  }
+}
+
+/** A paper id as the requests and the store keys take it: a number or a text, else nothing. */
+export function textId(id: unknown): string | number | undefined {
+  return typeof id === 'string' || typeof id === 'number' ? id : undefined;
+}
 
 /** What the screen does with its load reply. */
 export type LoadDecision =
