@@ -53,7 +53,7 @@ import {
 } from './loadDecision';
 import type { LoadDecision } from './loadDecision';
 import type { PagedViewHandle } from './PagedView';
-import { jumpOffset, settledPage } from './pagerRules';
+import { settledPage } from './pagerRules';
 import { useHandIn } from './useHandIn';
 import { useRunningSnapshot } from './useRunningSnapshot';
 import { BUTTON_BAR_HEIGHT, BUTTON_BAR_WIDTH_RATIO, QuestionPager } from './QuestionPager';
@@ -359,11 +359,9 @@ export function Examining(): React.JSX.Element {
     [schedule],
   );
 
+  // A jump goes to its page wherever the pager stands, even a press it has not yet drawn.
   const scrollHandler = useCallback((target: number) => {
-    const offset = jumpOffset(stateRef.current.currentIndex, target);
-    if (offset !== 0) {
-      pagerRef.current?.scrollBy(offset);
-    }
+    pagerRef.current?.scrollTo(target);
   }, []);
 
   const showClick = useCallback(() => {
@@ -409,15 +407,30 @@ export function Examining(): React.JSX.Element {
     pageId: state.pageId,
     currentIndex: state.currentIndex,
   });
-  // The wrong-only filter: the pager shows the other list from the page the rule finds.
+  // The wrong-only filter: the pager shows the other list from the page the rule finds. A flip
+  // starts from the one still waiting for its frame, if any, else from where the pager stands.
+  const pendingSwitchRef = useRef<Pick<ExaminingState, 'switchon' | 'currentIndex'> | null>(null);
+  useLayoutEffect(() => {
+    if (pendingSwitchRef.current?.switchon === state.switchon) {
+      pendingSwitchRef.current = null;
+    }
+  });
   const switchBar = useCallback(
     (isOn: boolean) => {
+      const from = pendingSwitchRef.current ?? {
+        switchon: stateRef.current.switchon,
+        currentIndex: pagerRef.current?.currentIndex() ?? stateRef.current.currentIndex,
+      };
+      if (from.switchon === isOn) {
+        return;
+      }
       const currentIndex = filterSwitchIndex({
         switchOn: isOn,
         quests: dataRef.current?.quests,
         errorquests: errorquestsRef.current,
-        currentIndex: stateRef.current.currentIndex,
+        currentIndex: from.currentIndex,
       });
+      pendingSwitchRef.current = { switchon: isOn, currentIndex };
       update({ switchon: isOn, currentIndex });
     },
     [update],
