@@ -461,28 +461,19 @@ function holdStoreReads(): () => void {
 }
 
 describe('the list below the cards', () => {
-  it('belongs to the card swiped to before any table came', async () => {
-    await launch();
-    expect(listHeader()).toBe(PERSONAL_HEADER);
-    await swipeTo(2);
-    expect(listHeader()).toBe(TEAM_HEADER);
-
-    await replyLast('one', table('本月'));
-    expect(listHeader()).toBe(TEAM_HEADER);
-    expect(screen.getByText('本月全国团队奖励')).toBeOnTheScreen();
-    expect(rowLabels()[0]).toBe('第1名，本月全国团队店1，100积分');
-  });
-
   it.each([
-    ['the stored table', 'stored'],
     ['the reply', 'reply'],
-  ] as const)('is that of the card at rest when %s comes after a swipe', async (_case, source) => {
+    ['the stored table', 'stored'],
+  ] as const)('belongs to the card swiped to before %s came', async (_case, source) => {
     if (source === 'stored') {
       await store('cache_data_mothann', table('存'));
     }
     const release = holdStoreReads();
     await launch();
-    await swipeTo(3);
+    expect(listHeader()).toBe(PERSONAL_HEADER);
+    await swipeTo(2);
+    expect(listHeader()).toBe(TEAM_HEADER);
+
     if (source === 'stored') {
       release();
       await settle();
@@ -491,8 +482,8 @@ describe('the list below the cards', () => {
     }
     const name = source === 'stored' ? '存' : '新';
     expect(listHeader()).toBe(TEAM_HEADER);
-    expect(screen.getByText(`${name}本省团队奖励`)).toBeOnTheScreen();
-    expect(rowLabels()[0]).toBe(`第1名，${name}本省团队店1，100积分`);
+    expect(screen.getByText(`${name}全国团队奖励`)).toBeOnTheScreen();
+    expect(rowLabels()[0]).toBe(`第1名，${name}全国团队店1，100积分`);
   });
 
   it('keeps the card at rest when the reply replaces the stored table', async () => {
