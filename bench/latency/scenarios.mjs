@@ -418,20 +418,18 @@ export async function examLists(driver, { count, rows }) {
     [`append a page of 60 rows, up to ${rows} (longest frame)`]: [],
     [`a tab switch over ${rows} rows`]: [],
   };
-  const screen = await phone.boundingBox();
-  if (!screen) {
-    throw new Error('no phone on the page');
-  }
-  await page.mouse.move(screen.x + screen.width / 2, screen.y + screen.height * 0.6);
   for (let loaded = 60; loaded < rows; loaded += 60) {
     const last = phone.getByText(`门店月度考核第${loaded + 60}期`, { exact: true });
     samples[`append a page of 60 rows, up to ${rows} (longest frame)`].push(
       await longestFrame(
         driver,
         async () => {
+          // The wheel turns over the last row drawn: at the list's end it would scroll the page
+          // around the phone instead.
+          const drawn = phone.getByText(/^门店月度考核第\d+期$/);
           for (let turn = 0; turn < 200 && (await last.count()) === 0; turn += 1) {
-            await page.mouse.wheel(0, 1200);
-            await page.waitForTimeout(100);
+            await drawn.last().hover();
+            await page.mouse.wheel(0, 2500);
           }
         },
         () => last.waitFor({ state: 'attached' }),
