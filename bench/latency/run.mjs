@@ -166,18 +166,20 @@ const rows = Object.entries(perRun).map(([key, list]) => {
   return row;
 });
 
-const width = Math.max(...rows.map(row => row.kind.length));
-console.log(
-  `\n${'interaction (ms, median of ' + runs + ' run' + (runs > 1 ? 's' : '') + ')'}`.padEnd(
-    width + 2,
-  ) + '  cpu     n    p50    p75    max  budget',
-);
+/** Columns a text takes in a terminal: Chinese characters and full-width quotes take two. */
+const columns = (/** @type {string} */ text) =>
+  [...text].reduce((sum, character) => sum + (/[\u2e80-\uffef“”]/.test(character) ? 2 : 1), 0);
+/** @param {string} text @param {number} width */
+const padEnd = (text, width) => text + ' '.repeat(Math.max(0, width - columns(text)));
+const heading = `interaction (ms, median of ${runs} run${runs > 1 ? 's' : ''})`;
+const width = Math.max(columns(heading), ...rows.map(row => columns(row.kind)));
+console.log(`\n${padEnd(heading, width)}` + '  cpu     n    p50    p75    max  budget');
 for (const row of rows) {
   const budget = row.budget
     ? `p75 ≤ ${row.budget.p75}, max ≤ ${row.budget.max}${row.p75 <= row.budget.p75 && row.max <= row.budget.max ? '  met' : '  OVER'}`
     : '';
   console.log(
-    `${row.kind.padEnd(width)}  ${row.cpu.padStart(4)}  ${String(row.n).padStart(4)}  ${String(row.p50).padStart(5)}  ${String(row.p75).padStart(5)}  ${String(row.max).padStart(5)}  ${budget}`,
+    `${padEnd(row.kind, width)}  ${row.cpu.padStart(4)}  ${String(row.n).padStart(4)}  ${String(row.p50).padStart(5)}  ${String(row.p75).padStart(5)}  ${String(row.max).padStart(5)}  ${budget}`,
   );
 }
 if (!quick) {

@@ -145,6 +145,7 @@ try {
     () => document.querySelector('[data-testid="phone"]')?.querySelectorAll('*').length ?? 0,
   );
   const options4 = await phone.getByRole('radio').all();
+  /** @type {{ x: number, y: number }[]} */
   const optionPoints = [];
   for (const option of options4.slice(0, 4)) {
     optionPoints.push(await centreOf(option));
@@ -159,7 +160,9 @@ try {
   const traced = async (label, interaction) => {
     /** @type {TraceEvent[]} */
     const events = [];
-    cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+    /** @param {{ value: object[] }} chunk */
+    const collect = ({ value }) => events.push(.../** @type {TraceEvent[]} */ (value));
+    cdp.on('Tracing.dataCollected', collect);
     const complete = new Promise(resolve => cdp.once('Tracing.tracingComplete', resolve));
     await cdp.send('Tracing.start', {
       transferMode: 'ReportEvents',
@@ -180,7 +183,7 @@ try {
     }
     await cdp.send('Tracing.end');
     await complete;
-    cdp.removeAllListeners('Tracing.dataCollected');
+    cdp.off('Tracing.dataCollected', collect);
     const totals = splitByKind(events);
     console.log(
       `\n${label}: ${taps} at ${options.throttle}×, Event Timing ${latencies.join(', ')} ms`,
