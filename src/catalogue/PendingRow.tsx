@@ -1,8 +1,8 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import rowArrow from '../images/row_arrow.png';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PaperListItem } from '../shell/records';
 import { pendingLine } from './examListRules';
+import { RowArrow } from './RowArrow';
 import { rowStyles } from './rowStyles';
 
 type PendingRowProps = {
@@ -28,7 +28,7 @@ export const PendingRow = React.memo(function PendingRowView({
         <Text numberOfLines={1} style={[rowStyles.name, styles.name]}>
           {item.paper_name ?? ''}
         </Text>
-        <Image source={rowArrow} style={rowStyles.arrow} />
+        <RowArrow />
       </View>
       <Text numberOfLines={1} style={[rowStyles.small, line.isAlert ? styles.alert : null]}>
         {line.text}

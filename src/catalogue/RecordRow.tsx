@@ -1,7 +1,7 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
-import rowArrow from '../images/row_arrow.png';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import type { PaperListItem } from '../shell/records';
+import { RowArrow } from './RowArrow';
 import { rowStyles } from './rowStyles';
 
 type RecordRowProps = {
@@ -28,7 +28,7 @@ export const RecordRow = React.memo(function RecordRowView({
       <Text numberOfLines={1} style={[rowStyles.small, styles.line]}>
         {item.show_line ?? ''}
       </Text>
-      <Image source={rowArrow} style={rowStyles.arrow} />
+      <RowArrow />
     </Pressable>
   );
 });
