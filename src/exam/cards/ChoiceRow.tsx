@@ -71,7 +71,7 @@ export const ChoiceRow = React.memo(function ChoiceRowView({
       <Pressable
         accessibilityRole={choiceStyle}
         accessibilityLabel={label}
-        accessibilityState={{ checked: isSelected, selected: isSelected, disabled: isReview }}
+        accessibilityState={{ checked: isSelected, disabled: isReview }}
         disabled={isReview}
         onPress={() => onChoose(position)}
         style={styles.row}>
