@@ -2,6 +2,7 @@
 // the exam list's tabs, each status view, every card while answering and in review, both sheets,
 // the dialogs and tips, the image viewer, the sign-in form and its signed view, the ranking on
 // each tab and the notice.
+import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { expectNoAxeViolations, launchBrowser, withSimulator } from './support.mjs';
 
@@ -211,6 +212,164 @@ for (const os of /** @type {const} */ (['ios', 'android'])) {
           await expectNoAxeViolations(page, 'the ranking, cumulative tab');
         },
       );
+    });
+  });
+}
+
+/**
+ * The name of the element that holds the keyboard's focus (its label, else its text), or null
+ * when the focus is not on the phone's screen.
+ * @param {import('playwright-core').Page} page
+ * @returns {Promise<string | null>}
+ */
+function focusedName(page) {
+  return page.evaluate(() => {
+    const focused = document.activeElement;
+    const screen = document.querySelector('[data-testid="phone"]');
+    if (focused === null || screen === null || !screen.contains(focused)) {
+      return null;
+    }
+    return focused.getAttribute('aria-label') ?? (focused.textContent ?? '').trim();
+  });
+}
+
+/**
+ * Presses Tab (Shift+Tab with `backwards`) until the focus is on a control whose name matches
+ * `name`, and returns the names passed on the way.
+ * @param {import('playwright-core').Page} page
+ * @param {string | RegExp} name
+ * @param {{ backwards?: boolean }} [options]
+ */
+async function tabTo(page, name, { backwards = false } = {}) {
+  /** @type {(string | null)[]} */
+  const passed = [];
+  for (let press = 0; press < 80; press += 1) {
+    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
+    const focused = await focusedName(page);
+    if (focused !== null && (typeof name === 'string' ? focused === name : name.test(focused))) {
+      return passed;
+    }
+    passed.push(focused);
+  }
+  throw new Error(`Tab never reached ${name}; it passed ${JSON.stringify(passed)}`);
+}
+
+/**
+ * The names Tab visits in `presses` presses.
+ * @param {import('playwright-core').Page} page
+ * @param {number} presses
+ * @param {'Tab' | 'Shift+Tab'} key
+ */
+async function tabWalk(page, presses, key = 'Tab') {
+  const names = [];
+  for (let press = 0; press < presses; press += 1) {
+    await page.keyboard.press(key);
+    names.push(await focusedName(page));
+  }
+  return names;
+}
+
+const FIRST_QUESTION_CONTROLS = [
+  '查看题目图片',
+  'A. 立即推荐新品',
+  'B. 微笑问候并询问需求',
+  'C. 一直跟在顾客身后',
+  'D. 继续整理货架',
+];
+
+for (const os of /** @type {const} */ (['ios', 'android'])) {
+  describe(`the keyboard on ${os}`, () => {
+    it(`${os}: walks list, status, exam, answer, hand-in and back to the status by keyboard alone`, async t => {
+      await withSimulator(
+        browser,
+        t,
+        query(os, { pageName: 'examList' }),
+        async ({ page, phone }) => {
+          await phone.getByText('80份').waitFor();
+          await tabTo(page, '待我参加');
+          await page.keyboard.press('Enter');
+          await phone.getByRole('tab', { name: '待我参加', selected: true }).waitFor();
+          await phone.getByRole('button', { name: '门店综合能力测评（全题型）' }).waitFor();
+          await tabTo(page, /^门店综合能力测评（全题型）/);
+          await page.keyboard.press('Enter');
+          await phone.getByText('30分钟').waitFor();
+
+          await tabTo(page, '开始考试');
+          await page.keyboard.press('Enter');
+          await onPage(phone, 1, ALL_KINDS_COUNT);
+          await tabTo(page, 'B. 微笑问候并询问需求');
+          await page.keyboard.press('Space');
+          await phone.getByRole('radio', { name: /^B\. 微笑/, checked: true }).waitFor();
+
+          // The header's hand-in button lies above the card: back up to it.
+          await tabTo(page, '交卷', { backwards: true });
+          await page.keyboard.press('Enter');
+          await phone.getByText(/^还有\d+题未回答，是否现在交卷？$/).waitFor();
+          await tabTo(page, '交卷');
+          await page.keyboard.press('Enter');
+          await phone.getByText('保存成功').waitFor();
+          await phone.getByText('等待阅卷...', { exact: true }).waitFor();
+
+          const saved = await page.evaluate(() =>
+            window.simulator.requests.filter(entry => entry.action === 'savePaper'),
+          );
+          assert.equal(saved.length, 1);
+          const answers = JSON.parse(String(saved[0]?.request.data));
+          assert.notEqual(answers[0].answer, '', 'the answer given by keyboard was handed in');
+        },
+      );
+    });
+
+    it(`${os}: Tab stays on the question on screen, from the header to its buttons`, async t => {
+      const launch = query(os, { pageName: 'examDetail', examID: ALL_KINDS_PAPER });
+      await withSimulator(browser, t, launch, async ({ page, phone }) => {
+        await phone.getByRole('button', { name: '开始考试', exact: true }).click();
+        await onPage(phone, 1, ALL_KINDS_COUNT);
+        await tabTo(page, '交卷');
+        assert.deepEqual(await tabTo(page, '下一题'), FIRST_QUESTION_CONTROLS);
+
+        await page.keyboard.press('Enter');
+        await onPage(phone, 2, ALL_KINDS_COUNT);
+        await tabTo(page, '交卷', { backwards: true });
+        const second = await tabTo(page, '上一题');
+        assert.ok(second.length > 0);
+        for (const name of second) {
+          assert.ok(!FIRST_QUESTION_CONTROLS.includes(name ?? ''), `${name} is on question 1`);
+        }
+      });
+    });
+
+    it(`${os}: the hand-in dialog and the answer sheet keep the focus while open and give it back`, async t => {
+      const launch = query(os, { pageName: 'examDetail', examID: ALL_KINDS_PAPER });
+      await withSimulator(browser, t, launch, async ({ page, phone }) => {
+        await phone.getByRole('button', { name: '开始考试', exact: true }).click();
+        await onPage(phone, 1, ALL_KINDS_COUNT);
+
+        await tabTo(page, '交卷');
+        await page.keyboard.press('Enter');
+        await phone.getByText(/^还有\d+题未回答，是否现在交卷？$/).waitFor();
+        const inDialog = ['继续答题', '交卷'];
+        for (const name of [
+          ...(await tabWalk(page, 5)),
+          ...(await tabWalk(page, 5, 'Shift+Tab')),
+        ]) {
+          assert.ok(inDialog.includes(name ?? ''), `${name} lies outside the dialog`);
+        }
+        await tabTo(page, '继续答题');
+        await page.keyboard.press('Enter');
+        await phone.getByRole('button', { name: '继续答题' }).waitFor({ state: 'detached' });
+        assert.equal(await focusedName(page), '交卷');
+
+        await tabTo(page, /^答题卡 /);
+        await page.keyboard.press('Enter');
+        await phone.getByRole('dialog', { name: '答题卡' }).waitFor();
+        for (const name of await tabWalk(page, 14)) {
+          assert.match(name ?? '', /^(关闭|第\d+题，.+)$/, `${name} lies outside the sheet`);
+        }
+        await page.keyboard.press('Escape');
+        await phone.getByRole('dialog').waitFor({ state: 'detached' });
+        assert.match((await focusedName(page)) ?? '', /^答题卡 /);
+      });
     });
   });
 }
