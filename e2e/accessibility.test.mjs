@@ -119,6 +119,16 @@ for (const os of /** @type {const} */ (['ios', 'android'])) {
       }
     });
 
+    it(`${os}: the status screen's hand-in of a paper whose time ran out`, async t => {
+      const launch = query(os, { pageName: 'examDetail', examID: '1210' });
+      await withSimulator(browser, t, launch, async ({ page, phone }) => {
+        await phone.getByText('已到交卷时间').waitFor();
+        await expectNoAxeViolations(page, 'the time-up notice');
+        await phone.getByText('保存成功').waitFor();
+        await expectNoAxeViolations(page, 'the hand-in result');
+      });
+    });
+
     it(`${os}: every card while answering, the answer sheet, the viewer, the dialogs and the tip`, async t => {
       const launch = query(os, { pageName: 'examDetail', examID: ALL_KINDS_PAPER });
       await withSimulator(browser, t, launch, async ({ page, phone }) => {
@@ -337,6 +347,20 @@ for (const os of /** @type {const} */ (['ios', 'android'])) {
           assert.ok(!FIRST_QUESTION_CONTROLS.includes(name ?? ''), `${name} is on question 1`);
         }
       });
+    });
+
+    it(`${os}: the ranking's cards move by the arrow keys once Tab has reached them`, async t => {
+      await withSimulator(
+        browser,
+        t,
+        query(os, { pageName: 'IntegralRanking' }),
+        async ({ page, phone }) => {
+          await phone.getByText('再得12分可进入前五', { exact: true }).waitFor();
+          await tabTo(page, '排行卡片');
+          await page.keyboard.press('ArrowRight');
+          await phone.getByText('团队继续加油', { exact: true }).waitFor();
+        },
+      );
     });
 
     it(`${os}: the hand-in dialog and the answer sheet keep the focus while open and give it back`, async t => {
