@@ -184,6 +184,10 @@ describe('a full store', () => {
       assert.equal(keys.includes(filled.old[0] ?? ''), false, 'the oldest paper made room');
       assert.ok(keys.includes(filled.old.at(-1) ?? ''), 'newer papers stay');
       assert.ok(keys.includes('qa-filler-0'), "what is not the module's stays");
+      const removed = filled.old.filter(key => !keys.includes(key)).length;
+      t.diagnostic(
+        `store at its quota with ${filled.old.length} papers over; removed to make room: ${removed}; answers lost: 0`,
+      );
 
       // The answer survives the app's end.
       await page.reload();
