@@ -1,9 +1,9 @@
-import { dateTimeSeconds } from '../shell/dateTime';
+import { dateTimeSeconds, secondsBetween } from '../shell/dateTime';
 import { sameNumber, toNumber } from '../shell/numbers';
 import type { Paper } from '../shell/records';
 
 // Read in the shell, where the store also orders snapshots by the server's clock.
-export { dateTimeSeconds };
+export { dateTimeSeconds, secondsBetween };
 
 /**
  * Seconds left to answer `paper`: `answer_time` + `paper_time` − `current_time` while the paper
@@ -15,7 +15,7 @@ export function remainingSeconds(paper: Paper, otherwise: number): number {
     return otherwise;
   }
   const allowed = toNumber(paper.answer_time) ?? Number.NaN;
-  return allowed + dateTimeSeconds(paper.paper_time) - dateTimeSeconds(paper.current_time);
+  return allowed - secondsBetween(paper.paper_time, paper.current_time);
 }
 
 function twoDigits(value: number): string {
