@@ -301,34 +301,20 @@ async function requestsSettled(page) {
   assert.fail('the requests settle');
 }
 
-// Which double taps fail today, and whose fault it is; the lead turns each on with its fix.
-// Without a fix each of these controls sends its request once per tap.
-/** @type {Record<string, string | undefined>} */
-const TODO = {
-  start: 'fault (status screen, issue 18): "开始考试" sends a second start check (startPaper)',
-  handIn: 'fault (hand-in dialog, issue 17): its "交卷" sends savePaper twice',
-  sign: 'fault (sign-in screen, issue 18): "签到" sends courseSign twice',
-  goExam: 'fault (sign-in screen, issue 18): "去考试" sends its paperDetail check twice',
-};
-
 for (const os of /** @type {const} */ (['android', 'ios'])) {
-  describe(`two taps within one frame on ${os}`, { concurrency: true }, () => {
-    it(
-      `${os}: "开始考试" opens one exam and sends one start check`,
-      { todo: TODO.start },
-      async t => {
-        await withSimulator(browser, t, `${ALL_KINDS}&os=${os}`, async ({ page, phone }) => {
-          await doubleTap(phone.getByRole('button', { name: '开始考试', exact: true }));
-          await phone.getByRole('button', { name: '答题卡 1/10' }).waitFor();
-          await requestsSettled(page);
-          assert.equal(await entries(phone, 'Examining'), 1, 'one exam entry');
-          // The status screen's start check, then the exam's own start.
-          assert.equal(await sent(page, 'startPaper'), 2, 'one start check and one start');
-        });
-      },
-    );
+  describe(`two taps within one frame on ${os}`, { concurrency: 3 }, () => {
+    it(`${os}: "开始考试" opens one exam and sends one start check`, async t => {
+      await withSimulator(browser, t, `${ALL_KINDS}&os=${os}`, async ({ page, phone }) => {
+        await doubleTap(phone.getByRole('button', { name: '开始考试', exact: true }));
+        await phone.getByRole('button', { name: '答题卡 1/10' }).waitFor();
+        await requestsSettled(page);
+        assert.equal(await entries(phone, 'Examining'), 1, 'one exam entry');
+        // The status screen's start check, then the exam's own start.
+        assert.equal(await sent(page, 'startPaper'), 2, 'one start check and one start');
+      });
+    });
 
-    it(`${os}: "继续考试" opens one exam and continues once`, { todo: TODO.continue }, async t => {
+    it(`${os}: "继续考试" opens one exam and continues once`, async t => {
       await withSimulator(browser, t, `${ALL_KINDS}&os=${os}`, async ({ page, phone }) => {
         await startExam(phone);
         await phone.getByRole('button', { name: '返回' }).first().click();
@@ -344,29 +330,25 @@ for (const os of /** @type {const} */ (['android', 'ios'])) {
       });
     });
 
-    it(
-      `${os}: "交卷" opens one dialog, and its "交卷" hands in once`,
-      { todo: TODO.handIn },
-      async t => {
-        await withSimulator(browser, t, `${ALL_KINDS}&os=${os}`, async ({ page, phone }) => {
-          await startExam(phone);
-          await doubleTap(phone.getByRole('button', { name: '交卷', exact: true }).first());
-          await phone.getByText('还有9题未回答，是否现在交卷？').waitFor();
-          assert.equal(
-            await phone.getByText('还有9题未回答，是否现在交卷？').count(),
-            1,
-            'one dialog',
-          );
-          await doubleTap(phone.getByRole('button', { name: '交卷', exact: true }).last());
-          await phone.getByText('保存成功').waitFor();
-          await phone.getByText('等待阅卷...', { exact: true }).waitFor();
-          await requestsSettled(page);
-          assert.equal(await sent(page, 'savePaper'), 1, 'one hand-in');
-          assert.equal(await entries(phone, 'Examining'), 0, 'the exam is gone');
-          assert.equal(await entries(phone, 'ExaminStatus'), 0, 'no status view is left open');
-        });
-      },
-    );
+    it(`${os}: "交卷" opens one dialog, and its "交卷" hands in once`, async t => {
+      await withSimulator(browser, t, `${ALL_KINDS}&os=${os}`, async ({ page, phone }) => {
+        await startExam(phone);
+        await doubleTap(phone.getByRole('button', { name: '交卷', exact: true }).first());
+        await phone.getByText('还有9题未回答，是否现在交卷？').waitFor();
+        assert.equal(
+          await phone.getByText('还有9题未回答，是否现在交卷？').count(),
+          1,
+          'one dialog',
+        );
+        await doubleTap(phone.getByRole('button', { name: '交卷', exact: true }).last());
+        await phone.getByText('保存成功').waitFor();
+        await phone.getByText('等待阅卷...', { exact: true }).waitFor();
+        await requestsSettled(page);
+        assert.equal(await sent(page, 'savePaper'), 1, 'one hand-in');
+        assert.equal(await entries(phone, 'Examining'), 0, 'the exam is gone');
+        assert.equal(await entries(phone, 'ExaminStatus'), 0, 'no status view is left open');
+      });
+    });
 
     /**
      * Rates the course to sign in to four stars.
@@ -378,7 +360,7 @@ for (const os of /** @type {const} */ (['android', 'ios'])) {
     };
     const COURSE = `pageName=scanResult&scanedStr=${encodeURIComponent(COURSE_TO_SIGN)}&userName=${DEMO_USER}&os=${os}`;
 
-    it(`${os}: "签到" signs in once`, { todo: TODO.sign }, async t => {
+    it(`${os}: "签到" signs in once`, async t => {
       await withSimulator(browser, t, COURSE, async ({ page, phone }) => {
         await rated(phone);
         await doubleTap(phone.getByRole('button', { name: '签到', exact: true }));
@@ -388,7 +370,7 @@ for (const os of /** @type {const} */ (['android', 'ios'])) {
       });
     });
 
-    it(`${os}: "去考试" opens one status screen`, { todo: TODO.goExam }, async t => {
+    it(`${os}: "去考试" opens one status screen`, async t => {
       await withSimulator(browser, t, COURSE, async ({ page, phone }) => {
         await rated(phone);
         await phone.getByRole('button', { name: '签到', exact: true }).click();
@@ -403,7 +385,7 @@ for (const os of /** @type {const} */ (['android', 'ios'])) {
       });
     });
 
-    it(`${os}: a list row opens one status screen`, { todo: TODO.row }, async t => {
+    it(`${os}: a list row opens one status screen`, async t => {
       await withSimulator(
         browser,
         t,
@@ -422,7 +404,7 @@ for (const os of /** @type {const} */ (['android', 'ios'])) {
       );
     });
 
-    it(`${os}: the viewer's back icon leaves the viewer only`, { todo: TODO.viewer }, async t => {
+    it(`${os}: the viewer's back icon leaves the viewer only`, async t => {
       await withSimulator(browser, t, `${ALL_KINDS}&os=${os}`, async ({ phone }) => {
         await startExam(phone);
         await phone.getByRole('button', { name: '查看题目图片' }).first().click();
