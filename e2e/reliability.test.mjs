@@ -260,7 +260,7 @@ function entries(phone, route) {
       case 'Examining':
         return screen.querySelectorAll('[aria-label^="答题卡 "]').length;
       case 'ExaminStatus':
-        return texts(['考试时长', '剩余时长']);
+        return texts(['考试时长', '剩余时长', '等待阅卷...']);
       default:
         return texts(['图片浏览']);
     }
@@ -346,7 +346,7 @@ for (const os of /** @type {const} */ (['android', 'ios'])) {
         await requestsSettled(page);
         assert.equal(await sent(page, 'savePaper'), 1, 'one hand-in');
         assert.equal(await entries(phone, 'Examining'), 0, 'the exam is gone');
-        assert.equal(await entries(phone, 'ExaminStatus'), 0, 'no status view is left open');
+        assert.equal(await entries(phone, 'ExaminStatus'), 1, 'back on the one status entry');
       });
     });
 
@@ -414,8 +414,14 @@ for (const os of /** @type {const} */ (['android', 'ios'])) {
           phone.getByRole('button', { name: '返回' }).filter({ visible: true }).last(),
         );
         await viewer.waitFor({ state: 'detached' });
-        // Well after the second tap could have taken the exam screen off too.
-        await phone.page().waitForTimeout(500);
+        // Both taps ran before the evaluate returned; two frames later any second going back
+        // would have taken the exam screen off too.
+        await phone
+          .page()
+          .evaluate(
+            () =>
+              new Promise(resolve => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+          );
         assert.equal(await entries(phone, 'Imgroom'), 0, 'the viewer is gone');
         assert.equal(await entries(phone, 'Examining'), 1, 'the exam stays');
         await phone.getByRole('button', { name: '答题卡 1/10' }).waitFor();
