@@ -45,10 +45,10 @@ export type PagedViewProps<T> = {
   /** The stable key of an item's page. */
   keyOf(item: T, index: number): string;
   /**
-   * Draws an item's page; `isNear` tells whether it lies within three pages of the current one
-   * (a far page should hold only an empty box of the page's size).
+   * Draws an item's page; `isNear` tells whether it lies within three pages of the current one.
+   * A far page is best drawn as nothing: the view keeps a box of the page's size for it anyway.
    */
-  renderPage(item: T, index: number, isNear: boolean): React.ReactElement;
+  renderPage(item: T, index: number, isNear: boolean): React.ReactElement | null;
   /** Told each time the view comes to rest: after a swipe, a scroll by buttons or a jump. */
   onSettle?(index: number, count: number): void;
   /** The overlay drawn over the pages, given the current page and the page count. */
@@ -96,7 +96,7 @@ type PageSlotProps<T> = {
   width: number;
   height: number | undefined;
   currentPage: CurrentPage;
-  renderPage(item: T, index: number, isNear: boolean): React.ReactElement;
+  renderPage(item: T, index: number, isNear: boolean): React.ReactElement | null;
 };
 
 /** One page's box; it redraws when its item changes or it comes near or goes far. */
