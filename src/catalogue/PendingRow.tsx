@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PaperListItem } from '../shell/records';
 import { pendingLine } from './examListRules';
 import { RowArrow } from './RowArrow';
+import { offScreenSkipping } from './rowSkipping';
 import { rowStyles } from './rowStyles';
 
 type PendingRowProps = {
@@ -23,7 +24,7 @@ export const PendingRow = React.memo(function PendingRowView({
       // No label of its own: a reader speaks what the row shows, the name and the line under it.
       accessibilityRole="button"
       onPress={() => onOpen(item)}
-      style={[rowStyles.row, styles.row]}>
+      style={[rowStyles.row, styles.row, skipping]}>
       <View style={styles.firstLine}>
         <Text numberOfLines={1} style={[rowStyles.name, styles.name]}>
           {item.paper_name ?? ''}
@@ -54,3 +55,5 @@ const styles = StyleSheet.create({
     color: '#f00',
   },
 });
+
+const skipping = offScreenSkipping(styles.row.height);

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { PaperListItem } from '../shell/records';
 import { RowArrow } from './RowArrow';
+import { offScreenSkipping } from './rowSkipping';
 import { rowStyles } from './rowStyles';
 
 type RecordRowProps = {
@@ -21,7 +22,7 @@ export const RecordRow = React.memo(function RecordRowView({
       // No label of its own: a reader speaks what the row shows, the name and the line under it.
       accessibilityRole="button"
       onPress={() => onOpen(item)}
-      style={[rowStyles.row, styles.row]}>
+      style={[rowStyles.row, styles.row, skipping]}>
       <Text numberOfLines={1} style={[rowStyles.name, styles.name]}>
         {item.paper_name ?? ''}
       </Text>
@@ -49,3 +50,5 @@ const styles = StyleSheet.create({
     textAlign: 'right',
   },
 });
+
+const skipping = offScreenSkipping(styles.row.height);
