@@ -34,7 +34,11 @@ describe('the image viewer', () => {
   });
 
   it('shows one image alone, without a label, with the placeholder until it loads', async () => {
-    await openViewer({ uris: [{ url: 'a.png' }], comeFrom: 'body', titlePrefix: [{ title: 'A' }] });
+    await openViewer({
+      uris: [{ url: 'https://cdn.demo.invalid/a.png' }],
+      comeFrom: 'body',
+      titlePrefix: [{ title: 'A' }],
+    });
     expect(screen.getByLabelText('图片加载中')).toBeOnTheScreen();
     expect(screen.queryByText('A')).not.toBeOnTheScreen();
 
@@ -46,7 +50,7 @@ describe('the image viewer', () => {
 
   it.each([
     ['an image without an address', [{ url: '' }], false],
-    ['an image whose download fails', [{ url: 'gone.png' }], true],
+    ['an image whose download fails', [{ url: 'https://cdn.demo.invalid/gone.png' }], true],
   ])('keeps the placeholder for %s and says it cannot load', async (_case, uris, fails) => {
     await openViewer({ uris, comeFrom: 'header' });
     if (fails) {
