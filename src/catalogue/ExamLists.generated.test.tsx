@@ -6,7 +6,7 @@ import { createRoot } from '../Root';
 import { useScreenStack } from '../shell/navigation';
 import { installFakeHost } from '../shell/testing/fakeHost';
 import type { FakeHost } from '../shell/testing/fakeHost';
-import { forEachCase, generatedReply } from '../shell/testing/generatedInput';
+import { forEachCase, fuzzTimeout, generatedReply } from '../shell/testing/generatedInput';
 import { expectQuietConsole, garbageOnScreen } from '../shell/testing/outsideInput';
 import { listFlags } from './examListRules';
 
@@ -15,7 +15,7 @@ import { listFlags } from './examListRules';
 
 let host: FakeHost;
 const consoleMessages = expectQuietConsole();
-jest.setTimeout(600_000);
+jest.setTimeout(fuzzTimeout());
 
 function StatusProbe(): React.JSX.Element {
   useScreenStack('ExaminStatus');

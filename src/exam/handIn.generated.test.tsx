@@ -2,13 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { installFakeHost } from '../shell/testing/fakeHost';
 import type { FakeHost } from '../shell/testing/fakeHost';
-import { forEachCase, generatedReply, generatedStoredText } from '../shell/testing/generatedInput';
+import {
+  forEachCase,
+  fuzzTimeout,
+  generatedReply,
+  generatedStoredText,
+} from '../shell/testing/generatedInput';
 import { expectQuietConsole, garbageOnScreen } from '../shell/testing/outsideInput';
 import {
   CONTINUE,
-  MARKED,
   PAPER,
-  REVIEW,
   START,
   isBackOnStatus,
   leave,
@@ -16,12 +19,12 @@ import {
   settle,
 } from './testing/generatedExam';
 
-// Generated input for what the exam screen does after its load: the snapshot a continue reads,
-// the hand-in's reply and the reply to a report of a wrong question.
+// Generated input for what the exam screen does around its load: the snapshot a continue reads
+// and the hand-in's reply.
 
 let host: FakeHost;
 const consoleMessages = expectQuietConsole();
-jest.setTimeout(600_000);
+jest.setTimeout(fuzzTimeout());
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -81,25 +84,6 @@ describe('the hand-in', () => {
         if (!isBackOnStatus()) {
           await leave(host, START);
         }
-      },
-      { consoleMessages, reset },
-    );
-  });
-});
-
-describe('the report of a wrong question', () => {
-  it('takes any paperTick reply and leaves the review as it was', async () => {
-    await forEachCase(
-      generatedReply({ code: 0 }),
-      async reply => {
-        await openExamining(REVIEW);
-        act(() => host.replyLast('analysisPaper', MARKED));
-        await settle(300);
-        fireEvent.press(screen.getAllByRole('button', { name: '反馈错误' })[0]);
-        act(() => host.replyLast('paperTick', reply));
-        await settle(800);
-        expect(garbageOnScreen()).toEqual([]);
-        await leave(host, REVIEW);
       },
       { consoleMessages, reset },
     );

@@ -7,7 +7,12 @@ import fc from 'fast-check';
 import { createRoot } from '../Root';
 import { installFakeHost } from '../shell/testing/fakeHost';
 import type { FakeHost } from '../shell/testing/fakeHost';
-import { forEachCase, generatedReply, generatedStoredText } from '../shell/testing/generatedInput';
+import {
+  forEachCase,
+  fuzzTimeout,
+  generatedReply,
+  generatedStoredText,
+} from '../shell/testing/generatedInput';
 import { expectQuietConsole, garbageOnScreen } from '../shell/testing/outsideInput';
 
 // Generated league tables, from the server for both tabs and from the store's two caches:
@@ -16,7 +21,7 @@ import { expectQuietConsole, garbageOnScreen } from '../shell/testing/outsideInp
 
 let host: FakeHost;
 const consoleMessages = expectQuietConsole();
-jest.setTimeout(600_000);
+jest.setTimeout(fuzzTimeout());
 
 const Root = createRoot();
 

@@ -6,6 +6,8 @@ import { createRoot } from '../../Root';
 import { useScreenStack } from '../../shell/navigation';
 import type { ExaminingParams } from '../../shell/routes';
 import type { FakeHost } from '../../shell/testing/fakeHost';
+import { forEachCase, generatedReply } from '../../shell/testing/generatedInput';
+import { garbageOnScreen } from '../../shell/testing/outsideInput';
 
 // The exam screen as the generated-input tests drive it: opened at once over a stand-in status
 // screen, left the way a user would, with a paper whose every field some part of it reads.
@@ -145,7 +147,7 @@ export function isBackOnStatus(): boolean {
 
 /**
  * Leaves the exam screen the way the user would: the back key on Android, the back icon on iOS,
- * "退出" where the screen asks, "继续答题" to put away a hand-in dialog first. A few steps at
+ * "退出" where the screen asks, "继续答题" or "关闭" to put away a dialog or sheet first. A few steps at
  * most: a screen that still holds the user after them has no way out. (Two dialogs open at once
  * are sibling modal layers, which hide each other from the test's queries, hence the hidden
  * elements.)
@@ -155,6 +157,7 @@ export async function leave(host: FakeHost, params: ExaminingParams): Promise<vo
     const hidden = { includeHiddenElements: true };
     const [exit = null] = screen.queryAllByText('退出', hidden);
     const [keepAnswering = null] = screen.queryAllByText('继续答题', hidden);
+    const closeSheet = screen.queryByRole('button', { name: '关闭' });
     if (exit !== null) {
       fireEvent.press(exit);
     } else if (Platform.OS === 'android') {
@@ -162,9 +165,45 @@ export async function leave(host: FakeHost, params: ExaminingParams): Promise<vo
         DeviceEventEmitter.emit('hardwareBackPress');
       });
     } else {
-      fireEvent.press(keepAnswering ?? screen.getByRole('button', { name: '返回' }));
+      fireEvent.press(keepAnswering ?? closeSheet ?? screen.getByRole('button', { name: '返回' }));
     }
     await settle(100);
   }
   expect(hasLeft(host, params)).toBe(true);
+}
+
+/**
+ * Tries generated replies to the load of the exam screen opened with `params`: each is drawn
+ * without garbage, the first question can be answered and the sheet opened, and the user can
+ * leave.
+ */
+export async function tryLoads(
+  host: FakeHost,
+  { params, action, valid }: { params: ExaminingParams; action: string; valid: unknown },
+  options: Parameters<typeof forEachCase>[2],
+): Promise<void> {
+  await forEachCase(
+    generatedReply(valid),
+    async reply => {
+      await openExamining(params);
+      act(() => host.replyLast(action, reply));
+      await settle(300);
+      expect(garbageOnScreen()).toEqual([]);
+      // Whatever the paper turned into, answering its first question and opening the sheet of
+      // all questions work on it too.
+      const [choice] = [...screen.queryAllByRole('radio'), ...screen.queryAllByRole('checkbox')];
+      if (choice !== undefined) {
+        fireEvent.press(choice);
+        await settle(100);
+      }
+      const sheet = screen.queryByLabelText(/^答题卡 /);
+      if (sheet !== null) {
+        fireEvent.press(sheet);
+        await settle(100);
+        expect(garbageOnScreen()).toEqual([]);
+      }
+      await leave(host, params);
+    },
+    options,
+  );
 }

@@ -48,6 +48,14 @@ export function fuzzRuns(): number {
 }
 
 /**
+ * How long one property may run, for Jest's timeout: generous, since a case renders a whole
+ * screen and a machine busy with other work may take seconds over one.
+ */
+export function fuzzTimeout(): number {
+  return Math.max(600_000, fuzzRuns() * 3_000);
+}
+
+/**
  * The settings of every property run: seeded (`FUZZ_SEED`, a fixed seed otherwise, so that a
  * test run is repeatable), `FUZZ_RUNS` cases, and on failure the seed and path that replay it.
  */
@@ -58,9 +66,8 @@ export function fuzzParameters<T>(): RunParameters<T> {
     numRuns: fuzzRuns(),
     seed: Number.isInteger(seed) ? seed : 20261225,
     ...(path === undefined || path === '' ? {} : { path }),
-    // Shrinking re-renders a screen per step; a bounded search still ends on a small case.
-    interruptAfterTimeLimit: 60_000,
-    markInterruptAsFailure: false,
+    // No time limit: an interrupted run would leave its last case running into the next test,
+    // and would try fewer cases than it says.
     reporter(details) {
       if (details.failed) {
         throw new Error(
