@@ -140,7 +140,7 @@ describe('the image viewer', () => {
       ['a status bar only', { top: 24, bottom: 0, left: 0, right: 0 }],
     ])('lays one picture out under the title bar with %s', async (_case, insets) => {
       insetsHook.mockImplementation(() => insets);
-      await openViewer({ uris: [{ url: 'a.png' }], comeFrom: 'header' });
+      await openViewer({ uris: [{ url: 'https://cdn.demo.invalid/a.png' }], comeFrom: 'header' });
       const { width, height } = Dimensions.get('window');
       expect(topPadding(screen.getByRole('header', { name: '图片浏览' }))).toBe(insets.top);
       // The picture fills the window below the bar and above the bottom inset, and no more:
