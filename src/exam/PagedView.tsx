@@ -5,6 +5,7 @@ import React, {
   useImperativeHandle,
   useRef,
   useState,
+  useDeferredValue,
   useSyncExternalStore,
 } from 'react';
 import type { Ref } from 'react';
@@ -111,7 +112,12 @@ const PageSlot = memo(function PageSlotBody<T>({
   const isNear = useSyncExternalStore(currentPage.subscribe, () =>
     isNearPage(index, currentPage.get()),
   );
-  return <View style={{ width, height }}>{renderPage(item, index, isNear)}</View>;
+  const isCurrent = useSyncExternalStore(currentPage.subscribe, () => index === currentPage.get());
+  // A page out of sight that comes near is built, and one that goes far is dropped, in a render
+  // after the move has been drawn: the frame that answers a tap or a swipe carries only the page
+  // the user is to see. A jump's target is built at once.
+  const isBuilt = useDeferredValue(isNear) || isCurrent;
+  return <View style={{ width, height }}>{renderPage(item, index, isBuilt)}</View>;
 }) as <T>(props: PageSlotProps<T>) => React.JSX.Element;
 
 /**
