@@ -11,6 +11,7 @@ import React, {
 import type { Ref } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, ListRenderItemInfo, StyleProp, ViewStyle } from 'react-native';
+import { offScreenProps } from '../shell/platform/offScreen';
 import { keepsEveryPageMounted, restsAreUserMoves, usePagerScrollEnd } from './pagerScrollEnd';
 import { clampPage, isNearPage, pageAtOffset } from './pagerRules';
 
@@ -59,6 +60,11 @@ export type PagedViewProps<T> = {
   style?: StyleProp<ViewStyle>;
   /** Names the paged area for screen readers. */
   accessibilityLabel?: string;
+  /**
+   * The pages take the keyboard's focus themselves (a pager whose pages hold no control):
+   * the arrow keys then move it.
+   */
+  isFocusable?: boolean;
   /** Finds the scrolling list in tests, which move it as a swipe would. */
   testID?: string;
   ref?: Ref<PagedViewHandle>;
@@ -117,7 +123,12 @@ const PageSlot = memo(function PageSlotBody<T>({
   // after the move has been drawn: the frame that answers a tap or a swipe carries only the page
   // the user is to see. A jump's target is built at once.
   const isBuilt = useDeferredValue(isNear) || isCurrent;
-  return <View style={{ width, height }}>{renderPage(item, index, isBuilt)}</View>;
+  // The neighbours stay built beside the screen; readers and Tab must not wander into them.
+  return (
+    <View style={{ width, height }} {...offScreenProps(!isCurrent)}>
+      {renderPage(item, index, isBuilt)}
+    </View>
+  );
 }) as <T>(props: PageSlotProps<T>) => React.JSX.Element;
 
 /**
@@ -137,6 +148,7 @@ export function PagedView<T>({
   renderControls,
   style,
   accessibilityLabel,
+  isFocusable = false,
   testID,
   ref,
 }: PagedViewProps<T>): React.JSX.Element {
@@ -273,6 +285,7 @@ export function PagedView<T>({
       <FlatList
         ref={listRef}
         testID={testID}
+        focusable={isFocusable ? true : undefined}
         data={items}
         renderItem={renderItem}
         keyExtractor={keyExtractor}
