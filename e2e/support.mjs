@@ -59,8 +59,10 @@ export function launchBrowser() {
  * @param {{ name: string }} test the running test, for the screenshot's name
  * @param {string} query
  * @param {(simulator: Simulator) => Promise<void>} body
- * @param {{ viewport?: { width: number, height: number } }} [options] a laptop's window of
- *   this size in place of the phone-sized one (no touch, pixel ratio 1)
+ * @param {{ viewport?: { width: number, height: number }, consoleErrors?: (errors: string[]) => void }} [options]
+ *   `viewport`: a laptop's window of this size in place of the phone-sized one (no touch, pixel
+ *   ratio 1); `consoleErrors`: for a test that provokes an error on purpose, judges the errors
+ *   the page logged in place of the check that there were none
  */
 export async function withSimulator(browser, test, query, body, options = {}) {
   const context = await browser.newContext(
@@ -93,7 +95,11 @@ export async function withSimulator(browser, test, query, body, options = {}) {
     await page.screenshot({ path: path.join(SCREENSHOTS, file) }).catch(() => {});
     await context.close();
   }
-  assert.deepEqual(errors, [], 'the page logged errors');
+  if (options.consoleErrors === undefined) {
+    assert.deepEqual(errors, [], 'the page logged errors');
+  } else {
+    options.consoleErrors(errors);
+  }
 }
 
 /**
