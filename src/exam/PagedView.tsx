@@ -3,6 +3,7 @@ import React, {
   useCallback,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useRef,
   useState,
   useDeferredValue,
@@ -160,6 +161,17 @@ export function PagedView<T>({
   const [initialScrollIndex] = useState(() =>
     count > 0 ? clampPage(startIndex, count) : undefined,
   );
+  // Where every page keeps its box, the list is built from its first page on and moved to the
+  // first page shown before the browser paints: a list told to start further on leaves the pages
+  // before it in a spacer it may never fill, and a jump back onto them shows nothing.
+  useLayoutEffect(() => {
+    if (keepsEveryPageMounted && initialScrollIndex !== undefined && initialScrollIndex > 0) {
+      listRef.current?.scrollToOffset({
+        offset: initialScrollIndex * latest.current.pageWidth,
+        animated: false,
+      });
+    }
+  }, [initialScrollIndex]);
   const setCurrent = useCallback(
     (index: number) => {
       currentPage.set(index);
@@ -293,7 +305,7 @@ export function PagedView<T>({
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        initialScrollIndex={initialScrollIndex}
+        initialScrollIndex={keepsEveryPageMounted ? undefined : initialScrollIndex}
         initialNumToRender={keepsEveryPageMounted ? count : 1}
         maxToRenderPerBatch={3}
         windowSize={keepsEveryPageMounted ? count + 1 : 7}
