@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import rowArrow from '../images/row_arrow.png';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PaperListItem } from '../shell/records';
 import { pendingLine } from './examListRules';
+import { RowArrow } from './RowArrow';
+import { offScreenSkipping } from './rowSkipping';
 import { rowStyles } from './rowStyles';
 
 type PendingRowProps = {
@@ -23,12 +24,12 @@ export const PendingRow = React.memo(function PendingRowView({
       // No label of its own: a reader speaks what the row shows, the name and the line under it.
       accessibilityRole="button"
       onPress={() => onOpen(item)}
-      style={[rowStyles.row, styles.row]}>
+      style={[rowStyles.row, styles.row, skipping]}>
       <View style={styles.firstLine}>
         <Text numberOfLines={1} style={[rowStyles.name, styles.name]}>
           {item.paper_name ?? ''}
         </Text>
-        <Image source={rowArrow} style={rowStyles.arrow} />
+        <RowArrow />
       </View>
       <Text numberOfLines={1} style={[rowStyles.small, line.isAlert ? styles.alert : null]}>
         {line.text}
@@ -54,3 +55,5 @@ const styles = StyleSheet.create({
     color: '#f00',
   },
 });
+
+const skipping = offScreenSkipping(styles.row.height);

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
-import rowArrow from '../images/row_arrow.png';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import type { PaperListItem } from '../shell/records';
+import { RowArrow } from './RowArrow';
+import { offScreenSkipping } from './rowSkipping';
 import { rowStyles } from './rowStyles';
 
 type RecordRowProps = {
@@ -21,14 +22,14 @@ export const RecordRow = React.memo(function RecordRowView({
       // No label of its own: a reader speaks what the row shows, the name and the line under it.
       accessibilityRole="button"
       onPress={() => onOpen(item)}
-      style={[rowStyles.row, styles.row]}>
+      style={[rowStyles.row, styles.row, skipping]}>
       <Text numberOfLines={1} style={[rowStyles.name, styles.name]}>
         {item.paper_name ?? ''}
       </Text>
       <Text numberOfLines={1} style={[rowStyles.small, styles.line]}>
         {item.show_line ?? ''}
       </Text>
-      <Image source={rowArrow} style={rowStyles.arrow} />
+      <RowArrow />
     </Pressable>
   );
 });
@@ -49,3 +50,5 @@ const styles = StyleSheet.create({
     textAlign: 'right',
   },
 });
+
+const skipping = offScreenSkipping(styles.row.height);
