@@ -188,6 +188,17 @@ export function Examining(): React.JSX.Element {
     const route = readExaminingRoute(stack.getParams());
     routeRef.current = route;
 
+    // A continue reads the stored paper while its request is on the way, rather than after the
+    // reply: the read, and the reading of a long answered paper, then take none of the time
+    // between the reply and the first question. A reply of another paper reads its own key.
+    const earlyRead =
+      route.mode === 'continue'
+        ? {
+            key: examSnapshotKey(textId(route.id) ?? ''),
+            stored: readStoredText(route.id, () => isGoneRef.current),
+          }
+        : undefined;
+
     const apply = (decision: LoadDecision): void => {
       switch (decision.kind) {
         case 'failed':
@@ -204,7 +215,11 @@ export function Examining(): React.JSX.Element {
           return;
         case 'readStore': {
           const { reply } = decision;
-          readStoredText(reply.id, () => isGoneRef.current).then(async stored => {
+          const read =
+            earlyRead !== undefined && earlyRead.key === examSnapshotKey(textId(reply.id) ?? '')
+              ? earlyRead.stored
+              : readStoredText(reply.id, () => isGoneRef.current);
+          read.then(async stored => {
             if (isGoneRef.current) {
               return;
             }
