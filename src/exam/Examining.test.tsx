@@ -224,6 +224,21 @@ describe("storing a start's reply", () => {
     },
   );
 
+  it('an answer given before the write stores the reply first, so it never lands over the answer', async () => {
+    await openExamining(START);
+    await replyWithoutFrames('startPaper', paperFixture(3));
+    act(() => jest.advanceTimersByTime(16));
+    const option = screen.getAllByRole('radio')[0];
+    if (option === undefined) {
+      throw new Error('no option drawn');
+    }
+    fireEvent.press(option);
+    await act(async () => {});
+    expect(await stored()).toEqual(paperFixture(3));
+    await settle();
+    expect(await stored()).toMatchObject({ quests: [{ doover: true }, {}, {}] });
+  });
+
   it.each<[string, () => void]>([
     [
       'the app goes to the background',

@@ -57,6 +57,7 @@ import type { PagedViewHandle } from './PagedView';
 import { settledPage } from './pagerRules';
 import { useHandIn } from './useHandIn';
 import { useRunningSnapshot } from './useRunningSnapshot';
+import { watchList } from './workingCopy';
 import { BUTTON_BAR_HEIGHT, BUTTON_BAR_WIDTH_RATIO, QuestionPager } from './QuestionPager';
 import { filterSwitchIndex } from './reviewFilter';
 
@@ -307,9 +308,14 @@ export function Examining(): React.JSX.Element {
     const frame = requestAnimationFrame(() => {
       timeout = setTimeout(storePending, 0);
     });
+    // An answer given first is written by the running snapshot: the reply goes before it, so
+    // that it can never land over that answer.
+    const stopWatching =
+      data.quests === undefined ? undefined : watchList(data.quests, storePending);
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timeout);
+      stopWatching?.();
     };
   }, [data, storePending]);
   useEffect(() => {
