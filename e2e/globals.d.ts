@@ -38,6 +38,7 @@ type SimulatorSurface = {
   };
   reset(): void;
   appState(state: 'active' | 'background'): void;
+  throwInCards(on: boolean): void;
 };
 
 /** React Native's AppState as the module sees it (the web build's own, with the phone's state). */

@@ -1,4 +1,5 @@
 import type { RequestRecord } from '../src/shell/host';
+import { setCardsMustFail } from '../src/shell/platform/renderFault.web';
 import type { ClosedReason, HostBridge, HostCalls, LoggedRequest } from './bridge';
 import { copyValue } from './copyValue';
 import { ACTIONS, ANY_ACTION } from './faults';
@@ -38,6 +39,7 @@ export type SimulatorSurface = {
   };
   reset(): void;
   appState(state: PhoneAppState): void;
+  throwInCards(on: boolean): void;
 };
 
 function logEntry(logged: LoggedRequest): RequestLogEntry {
@@ -95,7 +97,10 @@ export function createAutomationSurface(
       clear: () => store.clear(),
       failNext: operation => store.failNext(operation),
     },
-    reset: () => session.reset(),
+    reset() {
+      session.reset();
+      setCardsMustFail(false);
+    },
     appState(state) {
       if (!isPhoneAppState(state)) {
         throw new TypeError(
@@ -103,6 +108,12 @@ export function createAutomationSurface(
         );
       }
       session.setAppState(state);
+    },
+    throwInCards(on) {
+      if (typeof on !== 'boolean') {
+        throw new TypeError(`throwInCards: pass true or false, not ${String(on)}.`);
+      }
+      setCardsMustFail(on);
     },
   };
 }

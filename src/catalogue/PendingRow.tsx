@@ -20,8 +20,8 @@ export const PendingRow = React.memo(function PendingRowView({
   const line = pendingLine(item);
   return (
     <Pressable
+      // No label of its own: a reader speaks what the row shows, the name and the line under it.
       accessibilityRole="button"
-      accessibilityLabel={item.paper_name ?? ''}
       onPress={() => onOpen(item)}
       style={[rowStyles.row, styles.row]}>
       <View style={styles.firstLine}>

@@ -18,8 +18,8 @@ export const RecordRow = React.memo(function RecordRowView({
 }: RecordRowProps): React.JSX.Element {
   return (
     <Pressable
+      // No label of its own: a reader speaks what the row shows, the name and the line under it.
       accessibilityRole="button"
-      accessibilityLabel={item.paper_name ?? ''}
       onPress={() => onOpen(item)}
       style={[rowStyles.row, styles.row]}>
       <Text numberOfLines={1} style={[rowStyles.name, styles.name]}>

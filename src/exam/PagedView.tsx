@@ -3,13 +3,16 @@ import React, {
   useCallback,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useRef,
   useState,
+  useDeferredValue,
   useSyncExternalStore,
 } from 'react';
 import type { Ref } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, ListRenderItemInfo, StyleProp, ViewStyle } from 'react-native';
+import { offScreenProps } from '../shell/platform/offScreen';
 import { keepsEveryPageMounted, restsAreUserMoves, usePagerScrollEnd } from './pagerScrollEnd';
 import { clampPage, isNearPage, pageAtOffset } from './pagerRules';
 
@@ -58,6 +61,11 @@ export type PagedViewProps<T> = {
   style?: StyleProp<ViewStyle>;
   /** Names the paged area for screen readers. */
   accessibilityLabel?: string;
+  /**
+   * The pages take the keyboard's focus themselves (a pager whose pages hold no control):
+   * the arrow keys then move it.
+   */
+  isFocusable?: boolean;
   /** Finds the scrolling list in tests, which move it as a swipe would. */
   testID?: string;
   ref?: Ref<PagedViewHandle>;
@@ -111,7 +119,17 @@ const PageSlot = memo(function PageSlotBody<T>({
   const isNear = useSyncExternalStore(currentPage.subscribe, () =>
     isNearPage(index, currentPage.get()),
   );
-  return <View style={{ width, height }}>{renderPage(item, index, isNear)}</View>;
+  const isCurrent = useSyncExternalStore(currentPage.subscribe, () => index === currentPage.get());
+  // A page out of sight that comes near is built, and one that goes far is dropped, in a render
+  // after the move has been drawn: the frame that answers a tap or a swipe carries only the page
+  // the user is to see. A jump's target is built at once.
+  const isBuilt = useDeferredValue(isNear) || isCurrent;
+  // The neighbours stay built beside the screen; readers and Tab must not wander into them.
+  return (
+    <View style={{ width, height }} {...offScreenProps(!isCurrent)}>
+      {renderPage(item, index, isBuilt)}
+    </View>
+  );
 }) as <T>(props: PageSlotProps<T>) => React.JSX.Element;
 
 /**
@@ -131,6 +149,7 @@ export function PagedView<T>({
   renderControls,
   style,
   accessibilityLabel,
+  isFocusable = false,
   testID,
   ref,
 }: PagedViewProps<T>): React.JSX.Element {
@@ -142,6 +161,17 @@ export function PagedView<T>({
   const [initialScrollIndex] = useState(() =>
     count > 0 ? clampPage(startIndex, count) : undefined,
   );
+  // Where every page keeps its box, the list is built from its first page on and moved to the
+  // first page shown before the browser paints: a list told to start further on leaves the pages
+  // before it in a spacer it may never fill, and a jump back onto them shows nothing.
+  useLayoutEffect(() => {
+    if (keepsEveryPageMounted && initialScrollIndex !== undefined && initialScrollIndex > 0) {
+      listRef.current?.scrollToOffset({
+        offset: initialScrollIndex * latest.current.pageWidth,
+        animated: false,
+      });
+    }
+  }, [initialScrollIndex]);
   const setCurrent = useCallback(
     (index: number) => {
       currentPage.set(index);
@@ -267,6 +297,7 @@ export function PagedView<T>({
       <FlatList
         ref={listRef}
         testID={testID}
+        focusable={isFocusable ? true : undefined}
         data={items}
         renderItem={renderItem}
         keyExtractor={keyExtractor}
@@ -274,7 +305,7 @@ export function PagedView<T>({
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        initialScrollIndex={initialScrollIndex}
+        initialScrollIndex={keepsEveryPageMounted ? undefined : initialScrollIndex}
         initialNumToRender={keepsEveryPageMounted ? count : 1}
         maxToRenderPerBatch={3}
         windowSize={keepsEveryPageMounted ? count + 1 : 7}
