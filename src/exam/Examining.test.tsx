@@ -260,30 +260,6 @@ describe("storing a start's reply", () => {
 });
 
 describe('continuing a paper', () => {
-  it('reads the stored paper while its request is on the way, and resumes from that read', async () => {
-    await AsyncStorage.setItem('examin88', JSON.stringify({ ...paperFixture(4), currentIndex: 2 }));
-    const getItem = jest.spyOn(AsyncStorage, 'getItem');
-    try {
-      await openExamining(CONTINUE);
-      expect(getItem.mock.calls).toEqual([['examin88']]);
-      await answer('continuePaper', paperFixture(4));
-      expect(getItem).toHaveBeenCalledTimes(1);
-    } finally {
-      getItem.mockRestore();
-    }
-    expect(badge()).toBe('3/4');
-  });
-
-  it("a reply of another paper resumes that paper's stored copy", async () => {
-    await AsyncStorage.setItem('examin88', JSON.stringify({ ...paperFixture(4), currentIndex: 1 }));
-    await AsyncStorage.setItem(
-      'examin99',
-      JSON.stringify({ ...paperFixture(4, { id: 99 }), currentIndex: 3 }),
-    );
-    await openWith(CONTINUE, 'continuePaper', paperFixture(4, { id: '99' }));
-    expect(badge()).toBe('4/4');
-  });
-
   it('resumes a stored record on its last question with the red button at once', async () => {
     await AsyncStorage.setItem('examin88', JSON.stringify({ ...paperFixture(4), currentIndex: 3 }));
     await openWith(CONTINUE, 'continuePaper', paperFixture(4));

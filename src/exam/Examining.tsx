@@ -189,17 +189,6 @@ export function Examining(): React.JSX.Element {
     const route = readExaminingRoute(stack.getParams());
     routeRef.current = route;
 
-    // A continue reads the stored paper while its request is on the way, rather than after the
-    // reply: the read, and the reading of a long answered paper, then take none of the time
-    // between the reply and the first question. A reply of another paper reads its own key.
-    const earlyRead =
-      route.mode === 'continue'
-        ? {
-            key: examSnapshotKey(textId(route.id) ?? ''),
-            stored: readStoredText(route.id, () => isGoneRef.current),
-          }
-        : undefined;
-
     const apply = (decision: LoadDecision): void => {
       switch (decision.kind) {
         case 'failed':
@@ -216,11 +205,7 @@ export function Examining(): React.JSX.Element {
           return;
         case 'readStore': {
           const { reply } = decision;
-          const read =
-            earlyRead !== undefined && earlyRead.key === examSnapshotKey(textId(reply.id) ?? '')
-              ? earlyRead.stored
-              : readStoredText(reply.id, () => isGoneRef.current);
-          read.then(async stored => {
+          readStoredText(reply.id, () => isGoneRef.current).then(async stored => {
             if (isGoneRef.current) {
               return;
             }
