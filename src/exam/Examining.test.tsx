@@ -260,6 +260,16 @@ describe("storing a start's reply", () => {
 });
 
 describe('continuing a paper', () => {
+  it("a reply of another paper resumes that paper's stored copy", async () => {
+    await AsyncStorage.setItem('examin88', JSON.stringify({ ...paperFixture(4), currentIndex: 1 }));
+    await AsyncStorage.setItem(
+      'examin99',
+      JSON.stringify({ ...paperFixture(4, { id: 99 }), currentIndex: 3 }),
+    );
+    await openWith(CONTINUE, 'continuePaper', paperFixture(4, { id: '99' }));
+    expect(badge()).toBe('4/4');
+  });
+
   it('resumes a stored record on its last question with the red button at once', async () => {
     await AsyncStorage.setItem('examin88', JSON.stringify({ ...paperFixture(4), currentIndex: 3 }));
     await openWith(CONTINUE, 'continuePaper', paperFixture(4));
