@@ -417,6 +417,7 @@ export async function examLists(driver, { count, rows }) {
   const samples = {
     [`append a page of 60 rows, up to ${rows} (longest frame)`]: [],
     [`a tab switch over ${rows} rows`]: [],
+    [`a tab switch over ${rows} rows, to its rows drawn (longest frame)`]: [],
   };
   for (let loaded = 60; loaded < rows; loaded += 60) {
     const last = phone.getByText(`门店月度考核第${loaded + 60}期`, { exact: true });
@@ -437,6 +438,8 @@ export async function examLists(driver, { count, rows }) {
     );
   }
   const tabs = ['待我参加', '考试记录'];
+  // A row each tab shows first: the tab's rows are drawn once it is visible.
+  const firstRows = ['门店综合能力测评（全题型）', '门店月度考核第1期'];
   const points = await Promise.all(
     tabs.map(name => centreOf(phone.getByRole('tab', { name, exact: true }))),
   );
@@ -446,19 +449,33 @@ export async function examLists(driver, { count, rows }) {
     if (!point) {
       throw new Error('no tab');
     }
-    samples[`a tab switch over ${rows} rows`].push(
-      await timedTap(driver, point, () =>
-        page.waitForFunction(
-          name =>
-            [...document.querySelectorAll('[data-testid="phone"] [role="tab"]')].some(
-              node =>
-                node.getAttribute('aria-label') === name &&
-                node.getAttribute('aria-selected') === 'true',
-            ),
-          tabs[which],
-        ),
-      ),
+    // Event Timing ends at the first paint after the tap; the rows of a switch may be drawn in
+    // a later frame, which the longest frame until they show tells.
+    let latency = 0;
+    const frame = await longestFrame(
+      driver,
+      async () => {
+        latency = await timedTap(driver, point, () =>
+          page.waitForFunction(
+            name =>
+              [...document.querySelectorAll('[data-testid="phone"] [role="tab"]')].some(
+                node =>
+                  node.getAttribute('aria-label') === name &&
+                  node.getAttribute('aria-selected') === 'true',
+              ),
+            tabs[which],
+          ),
+        );
+      },
+      () =>
+        phone
+          .getByText(firstRows[which] ?? '', { exact: true })
+          .filter({ visible: true })
+          .first()
+          .waitFor(),
     );
+    samples[`a tab switch over ${rows} rows`].push(latency);
+    samples[`a tab switch over ${rows} rows, to its rows drawn (longest frame)`].push(frame);
   }
   return samples;
 }
