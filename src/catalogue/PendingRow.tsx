@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import rowArrow from '../images/row_arrow.png';
+import { useIsLargeText } from '../shell/largeText';
 import type { PaperListItem } from '../shell/records';
 import { pendingLine } from './examListRules';
 import { rowStyles } from './rowStyles';
@@ -18,19 +19,22 @@ export const PendingRow = React.memo(function PendingRowView({
   onOpen,
 }: PendingRowProps): React.JSX.Element {
   const line = pendingLine(item);
+  // At a large text size the row grows to hold a name and a line that wrap.
+  const isLargeText = useIsLargeText();
+  const lines = isLargeText ? undefined : 1;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={item.paper_name ?? ''}
       onPress={() => onOpen(item)}
-      style={[rowStyles.row, styles.row]}>
+      style={[rowStyles.row, styles.row, isLargeText ? styles.largeRow : styles.fixedRow]}>
       <View style={styles.firstLine}>
-        <Text numberOfLines={1} style={[rowStyles.name, styles.name]}>
+        <Text numberOfLines={lines} style={[rowStyles.name, styles.name]}>
           {item.paper_name ?? ''}
         </Text>
         <Image source={rowArrow} style={rowStyles.arrow} />
       </View>
-      <Text numberOfLines={1} style={[rowStyles.small, line.isAlert ? styles.alert : null]}>
+      <Text numberOfLines={lines} style={[rowStyles.small, line.isAlert ? styles.alert : null]}>
         {line.text}
       </Text>
     </Pressable>
@@ -39,7 +43,6 @@ export const PendingRow = React.memo(function PendingRowView({
 
 const styles = StyleSheet.create({
   row: {
-    height: 65,
     justifyContent: 'center',
   },
   firstLine: {
@@ -49,6 +52,13 @@ const styles = StyleSheet.create({
   },
   name: {
     flex: 1,
+  },
+  fixedRow: {
+    height: 65,
+  },
+  largeRow: {
+    minHeight: 65,
+    paddingVertical: 10,
   },
   alert: {
     color: '#f00',

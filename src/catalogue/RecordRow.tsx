@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import rowArrow from '../images/row_arrow.png';
+import { useIsLargeText } from '../shell/largeText';
 import type { PaperListItem } from '../shell/records';
 import { rowStyles } from './rowStyles';
 
@@ -16,16 +17,23 @@ export const RecordRow = React.memo(function RecordRowView({
   item,
   onOpen,
 }: RecordRowProps): React.JSX.Element {
+  // At a large text size the name takes the whole width and wraps, the status line under it.
+  const isLargeText = useIsLargeText();
+  const lines = isLargeText ? undefined : 1;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={item.paper_name ?? ''}
       onPress={() => onOpen(item)}
-      style={[rowStyles.row, styles.row]}>
-      <Text numberOfLines={1} style={[rowStyles.name, styles.name]}>
+      style={[rowStyles.row, styles.row, isLargeText ? styles.largeRow : styles.fixedRow]}>
+      <Text
+        numberOfLines={lines}
+        style={[rowStyles.name, styles.name, isLargeText && styles.largeName]}>
         {item.paper_name ?? ''}
       </Text>
-      <Text numberOfLines={1} style={[rowStyles.small, styles.line]}>
+      <Text
+        numberOfLines={lines}
+        style={[rowStyles.small, styles.line, isLargeText && styles.largeLine]}>
         {item.show_line ?? ''}
       </Text>
       <Image source={rowArrow} style={rowStyles.arrow} />
@@ -35,7 +43,6 @@ export const RecordRow = React.memo(function RecordRowView({
 
 const styles = StyleSheet.create({
   row: {
-    height: 45,
     flexDirection: 'row',
     alignItems: 'center',
   },
@@ -47,5 +54,21 @@ const styles = StyleSheet.create({
     flexShrink: 0,
     marginLeft: 10,
     textAlign: 'right',
+  },
+  fixedRow: {
+    height: 45,
+  },
+  largeRow: {
+    minHeight: 45,
+    paddingVertical: 8,
+    flexWrap: 'wrap',
+  },
+  largeName: {
+    flexBasis: '100%',
+  },
+  largeLine: {
+    flexShrink: 1,
+    marginLeft: 0,
+    textAlign: 'left',
   },
 });

@@ -47,16 +47,26 @@ export function RankRing({ ranking, count, point, label, arcColor }: RankRingPro
           fill="none"
         />
       </Svg>
-      <Text style={[styles.faint, styles.label]}>{` ${label} `}</Text>
+      {/* The ring is drawn at one size, with its texts placed inside it. */}
+      <Text maxFontSizeMultiplier={RING_MAX_FONT_SCALE} style={[styles.faint, styles.label]}>
+        {` ${label} `}
+      </Text>
       <View style={styles.centre}>
-        <Text style={[styles.rank, size === undefined ? undefined : { fontSize: size }]}>
+        <Text
+          allowFontScaling={false}
+          style={[styles.rank, size === undefined ? undefined : { fontSize: size }]}>
           {` ${figureText(ranking)} `}
         </Text>
       </View>
-      <Text style={[styles.faint, styles.points]}>{` 积分 ${figureText(point)} `}</Text>
+      <Text maxFontSizeMultiplier={RING_MAX_FONT_SCALE} style={[styles.faint, styles.points]}>
+        {` 积分 ${figureText(point)} `}
+      </Text>
     </View>
   );
 }
+
+/** The small texts above and below the figure grow this much at most; the figure not at all. */
+const RING_MAX_FONT_SCALE = 1.15;
 
 const FAINT_WHITE = 'rgba(255, 255, 255, 0.7)';
 
