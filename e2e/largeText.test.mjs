@@ -22,6 +22,37 @@ mkdirSync(SCREENSHOTS, { recursive: true });
 /** @param {string} text */
 const fileName = text => text.replace(/[^\p{L}\p{N}]+/gu, '-').replace(/^-|-$/g, '');
 
+/**
+ * The size a text is drawn at, in CSS pixels.
+ * @param {import('playwright-core').Locator} text
+ */
+const fontSize = text => text.evaluate(element => window.getComputedStyle(element).fontSize);
+
+describe("the phone's text size", () => {
+  it('reaches the running module at once, capped in the title bar, and leaves the page as it is', async t => {
+    await withSimulator(browser, t, 'pageName=examList&os=android', async ({ page, phone }) => {
+      const row = phone.getByText('食品安全知识考试', { exact: true });
+      const title = phone.getByRole('heading', { name: '我的考试' });
+      const panelTitle = page.getByRole('heading', { name: '手机显示' });
+      await row.waitFor();
+      assert.deepEqual(
+        [await fontSize(row), await fontSize(title), await fontSize(panelTitle)],
+        ['15px', '16px', '15px'],
+      );
+      await page.getByRole('button', { name: '文字大小：150%' }).click();
+      assert.deepEqual([await fontSize(row), await fontSize(title)], ['22.5px', '24px']);
+      await page.evaluate(() => window.simulator.fontScale(2));
+      // The bar's title stops at one and a half times; the page's own texts never scale.
+      assert.deepEqual(
+        [await fontSize(row), await fontSize(title), await fontSize(panelTitle)],
+        ['30px', '24px', '15px'],
+      );
+      await page.evaluate(() => window.simulator.fontScale(1));
+      assert.equal(await fontSize(row), '15px');
+    });
+  });
+});
+
 for (const os of /** @type {const} */ (['ios', 'android'])) {
   describe(`the largest text size on ${os}`, () => {
     for (const state of SCREEN_STATES) {

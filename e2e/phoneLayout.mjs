@@ -44,7 +44,7 @@ function findLayoutFaults(screen, bands) {
       node !== null;
       node = node.parentElement
     ) {
-      const style = getComputedStyle(node);
+      const style = window.getComputedStyle(node);
       if (style.display === 'none' || style.visibility === 'hidden' || style.opacity === '0') {
         return false;
       }
@@ -72,7 +72,7 @@ function findLayoutFaults(screen, bands) {
    */
   const clipping = (element, rect) => {
     for (let node = element.parentElement; node !== null; node = node.parentElement) {
-      const style = getComputedStyle(node);
+      const style = window.getComputedStyle(node);
       const clipsX = style.overflowX !== 'visible';
       const clipsY = style.overflowY !== 'visible';
       if (clipsX || clipsY) {
@@ -107,7 +107,7 @@ function findLayoutFaults(screen, bands) {
       node !== null && node !== screen;
       node = node.parentElement
     ) {
-      const style = getComputedStyle(node);
+      const style = window.getComputedStyle(node);
       if (/auto|scroll/.test(style.overflowY) && node.scrollHeight > node.clientHeight + 1) {
         return direction === 'down'
           ? node.scrollTop + node.clientHeight < node.scrollHeight - 1
@@ -143,7 +143,7 @@ function findLayoutFaults(screen, bands) {
   // top card) hides what lies under it on purpose: only what it holds is checked.
   /** @param {Element} element */
   const coversScreen = element => {
-    const style = getComputedStyle(element);
+    const style = window.getComputedStyle(element);
     if (!/absolute|fixed/.test(style.position) || style.pointerEvents === 'none') {
       return false;
     }
@@ -164,7 +164,7 @@ function findLayoutFaults(screen, bands) {
   // Every run of text, by the box its glyphs take (not its element's).
   /** @type {{ element: Element, rects: DOMRect[], box: DOMRect }[]} */
   const texts = [];
-  const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
+  const walker = document.createTreeWalker(scope, window.NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
     const element = node.parentElement;
     if (element === null || (node.textContent ?? '').trim() === '' || !isShown(element)) {
@@ -174,12 +174,14 @@ function findLayoutFaults(screen, bands) {
     range.selectNodeContents(node);
     // A text cut short draws only what its own box shows.
     const own =
-      getComputedStyle(element).overflow === 'visible' ? null : element.getBoundingClientRect();
+      window.getComputedStyle(element).overflow === 'visible'
+        ? null
+        : element.getBoundingClientRect();
     const rects = Array.from(range.getClientRects())
       .map(rect =>
         own === null
           ? rect
-          : new DOMRect(
+          : new window.DOMRect(
               Math.max(rect.left, own.left),
               Math.max(rect.top, own.top),
               Math.min(rect.right, own.right) - Math.max(rect.left, own.left),
@@ -199,7 +201,7 @@ function findLayoutFaults(screen, bands) {
       faults.push(`text ${describe(element)} is cut off by ${describe(clip)}`);
       continue;
     }
-    const style = getComputedStyle(element);
+    const style = window.getComputedStyle(element);
     const isEllipsized =
       (style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none') &&
       (element.scrollWidth > element.clientWidth + 1 ||
@@ -241,7 +243,7 @@ function findLayoutFaults(screen, bands) {
     if (rect.width === 0 || rect.height === 0) {
       continue;
     }
-    const centre = new DOMRect(rect.left + rect.width / 2, rect.top + rect.height / 2, 0, 0);
+    const centre = new window.DOMRect(rect.left + rect.width / 2, rect.top + rect.height / 2, 0, 0);
     const clip = clipping(control, centre);
     if (clip === 'scrolls') {
       continue;

@@ -37,17 +37,17 @@ describe('a notched iPhone', () => {
         assert.ok(title && frame, 'the title and the phone have boxes');
         return title.y - frame.y;
       };
-      const before = await titleTop();
+      const plainTop = await titleTop();
       await page.evaluate(() => window.simulator.safeArea('notch'));
       // A change reaches the running module, as a phone reports a rotation.
       await page.waitForFunction(
         () => document.querySelector('[data-testid="phone-notch"]') !== null,
       );
       await phone.getByRole('heading', { name: '提示' }).waitFor();
-      assert.ok((await titleTop()) >= before + NOTCH.top - 1, 'the title moved below the notch');
+      assert.ok((await titleTop()) >= plainTop + NOTCH.top - 1, 'the title moved below the notch');
       await page.evaluate(() => window.simulator.safeArea('none'));
       await page.getByTestId('phone-notch').waitFor({ state: 'detached' });
-      assert.equal(Math.round(await titleTop()), Math.round(before));
+      assert.equal(Math.round(await titleTop()), Math.round(plainTop));
     });
   });
 

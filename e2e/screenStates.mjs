@@ -179,6 +179,15 @@ export const SCREEN_STATES = [
     },
   },
   {
+    name: 'review: full marks',
+    query: 'pageName=examDetail&examID=2001&userName=%E5%BC%A0%E4%B8%89',
+    async visit(phone, checkpoint) {
+      await phone.getByRole('button', { name: '查看解析' }).click();
+      await onQuestion(phone, 1);
+      await checkpoint('question 1');
+    },
+  },
+  {
     name: 'sign-in',
     query: `pageName=scanResult&scanedStr=${encodeURIComponent(`${HOST}/offlinecourse?id=501`)}&userName=%E5%BC%A0%E4%B8%89`,
     async visit(phone, checkpoint) {

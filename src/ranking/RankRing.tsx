@@ -47,8 +47,8 @@ export function RankRing({ ranking, count, point, label, arcColor }: RankRingPro
           fill="none"
         />
       </Svg>
-      {/* The ring is drawn at one size, with its texts placed inside it. */}
-      <Text maxFontSizeMultiplier={RING_MAX_FONT_SCALE} style={[styles.faint, styles.label]}>
+      {/* The ring is drawn at one size, its texts placed inside it: they keep their sizes. */}
+      <Text allowFontScaling={false} style={[styles.faint, styles.label]}>
         {` ${label} `}
       </Text>
       <View style={styles.centre}>
@@ -58,15 +58,12 @@ export function RankRing({ ranking, count, point, label, arcColor }: RankRingPro
           {` ${figureText(ranking)} `}
         </Text>
       </View>
-      <Text maxFontSizeMultiplier={RING_MAX_FONT_SCALE} style={[styles.faint, styles.points]}>
+      <Text allowFontScaling={false} style={[styles.faint, styles.points]}>
         {` 积分 ${figureText(point)} `}
       </Text>
     </View>
   );
 }
-
-/** The small texts above and below the figure grow this much at most; the figure not at all. */
-const RING_MAX_FONT_SCALE = 1.15;
 
 const FAINT_WHITE = 'rgba(255, 255, 255, 0.7)';
 
