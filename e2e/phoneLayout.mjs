@@ -210,7 +210,10 @@ function findLayoutFaults(screen, bands) {
       faults.push(`text ${describe(element)} is shortened`);
     }
     checkBands(element, box, 'text');
-    texts.push({ element, rects, box });
+    // A toast stands over the content for a moment, on purpose, and takes no touch.
+    if (element.closest('[role="alert"]') === null) {
+      texts.push({ element, rects, box });
+    }
   }
   for (let one = 0; one < texts.length; one += 1) {
     for (let other = one + 1; other < texts.length; other += 1) {

@@ -69,8 +69,8 @@ async function atRest(target) {
 }
 
 /**
- * The picture of option C on the page that stands in the phone's window (its neighbours are
- * mounted beside it, off the screen).
+ * The button called `name` on the page that stands in the phone's window (its neighbours are
+ * mounted beside it, off the screen, with buttons of the same names).
  * @param {import('playwright-core').Locator} phone
  * @param {string} name
  */
@@ -159,6 +159,10 @@ export const SCREEN_STATES = [
       await phone.getByRole('button', { name: '交卷', exact: true }).click();
       await atRest(phone.getByText(/^还有\d+题未回答，是否现在交卷？$/));
       await checkpoint('hand-in question');
+      await phone.getByRole('button', { name: '交卷', exact: true }).last().click();
+      await phone.getByRole('button', { name: /^答题卡 / }).waitFor({ state: 'detached' });
+      await settled(phone.page());
+      await checkpoint('handed in');
     },
   },
   {
@@ -171,6 +175,9 @@ export const SCREEN_STATES = [
       await phone.getByRole('button', { name: '下一题' }).click();
       await onQuestion(phone, 2);
       await checkpoint('question 2');
+      await (await onScreen(phone, '反馈错误')).click();
+      await settled(phone.page());
+      await checkpoint('reported');
       await phone.getByRole('button', { name: /^答题卡 / }).click();
       await atRest(phone.getByTestId('analysis-sheet'));
       await checkpoint('analysis sheet');
