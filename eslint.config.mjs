@@ -32,4 +32,17 @@ export default [
       globals: { process: 'readonly', console: 'readonly', __dirname: 'readonly' },
     },
   },
+  {
+    // The latency suite's page-side functions run in the browser.
+    files: ['bench/latency/**'],
+    languageOptions: {
+      globals: {
+        performance: 'readonly',
+        PerformanceObserver: 'readonly',
+        HTMLElement: 'readonly',
+        HTMLInputElement: 'readonly',
+        HTMLTextAreaElement: 'readonly',
+      },
+    },
+  },
 ];

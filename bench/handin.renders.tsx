@@ -1,6 +1,7 @@
 // What the exam clock re-renders inside the real exam screen: a tick redraws the clock's text
 // alone (not the screen, the header, the pager or a card); the one-minute warning redraws the
-// screen and its tips once when it shows and once when it goes, and nothing below them. Each
+// screen and its two tip layers (the bar under the dialogs, the full-window tips over them) once
+// when it shows and once when it goes, and nothing below them. Each
 // component is counted by wrapping its render function; the wrappers keep the components' own
 // memo comparison.
 import { mockCounting, mockRenderCounts } from './mockCounting';

@@ -120,21 +120,22 @@ for (const os of ['ios', 'android']) {
         await card(phone, 6).getByRole('radio', { name: '错误' }).click();
         await next(phone, 6);
 
-        // Each keystroke is cleaned: the trailing space vanishes as it is typed.
+        // The field shows what is typed, spaces included; the entry holds it trimmed, which
+        // the cards built again below show.
         const firstGap = card(phone, 7).getByRole('textbox', { name: '第1空' });
         await firstGap.pressSequentially('商品名 ');
-        assert.equal(await firstGap.inputValue(), '商品名');
+        assert.equal(await firstGap.inputValue(), '商品名 ');
         await card(phone, 7).getByRole('textbox', { name: '第3空' }).fill('\u3000产地 ');
         assert.equal(
           await card(phone, 7).getByRole('textbox', { name: '第3空' }).inputValue(),
-          '产地',
+          '\u3000产地 ',
         );
         await next(phone, 7);
         await card(phone, 8).getByRole('textbox', { name: '第2空' }).fill('22');
         await next(phone, 8);
         const essay = card(phone, 9).getByRole('textbox', { name: '输入答案' });
         await essay.fill('  先倾听，再道歉，然后解决并回访。\n');
-        assert.equal(await essay.inputValue(), '先倾听，再道歉，然后解决并回访。');
+        assert.equal(await essay.inputValue(), '  先倾听，再道歉，然后解决并回访。\n');
         await next(phone, 9);
         await card(phone, 10).getByText('请在现场操作演示', { exact: true }).waitFor();
         assert.equal(await card(phone, 10).getByRole('textbox').count(), 0);

@@ -225,6 +225,57 @@ for (const os of ['android', 'ios']) {
       );
     });
 
+    it(`shows 180 different rows once scrolled quickly through 3 pages (${os})`, async t => {
+      await withSimulator(
+        browser,
+        t,
+        `pageName=examList&userName=${USER}&os=${os}`,
+        async ({ page, phone }) => {
+          await phone.getByText('80份').waitFor();
+          await page.evaluate(() => {
+            window.simulator.respond('paperRecord', request => {
+              const pageNumber = Number(request.page);
+              const first = (pageNumber - 1) * 60;
+              return {
+                data: Array.from({ length: 60 }, (_, index) => ({
+                  id: 9001 + first + index,
+                  paper_name: `翻页记录${first + index + 1}`,
+                  show_line: '80分',
+                })),
+                count: 180,
+                follow: pageNumber < 3 ? 1 : 0,
+              };
+            });
+            window.simulator.launch({ pageName: 'examList', userName: '演示用户' });
+          });
+          await phone.getByText('180份').waitFor();
+
+          // The wheel keeps turning while pages arrive, so scroll reports also fall between a
+          // page's reply and the frame that draws it. It turns over the last row drawn: once
+          // the list is at its end, the wheel scrolls the page around the phone instead.
+          const rows = phone.getByText(/^翻页记录\d+$/);
+          const deadline = Date.now() + 20_000;
+          while ((await phone.getByText('没有更多了').count()) === 0 && Date.now() < deadline) {
+            await rows.last().hover();
+            await page.mouse.wheel(0, 2500);
+          }
+          await phone.getByText('没有更多了').waitFor({ state: 'attached' });
+          await page.waitForFunction(() =>
+            window.simulator.requests.every(entry => 'reply' in entry || 'error' in entry),
+          );
+
+          const names = await rows.allTextContents();
+          assert.equal(names.length, 180);
+          assert.equal(new Set(names).size, 180);
+          assert.deepEqual(
+            (await requestLog(page)).filter(line => line.startsWith('paperRecord')),
+            ['paperRecord 1', 'paperRecord 2', 'paperRecord 3'],
+          );
+          await snap(page, `${os} list records three pages`);
+        },
+      );
+    });
+
     it(`refreshes the records when pulled down at the top (${os})`, async t => {
       await withSimulator(
         browser,

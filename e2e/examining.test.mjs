@@ -295,5 +295,25 @@ for (const os of /** @type {const} */ (['android', 'ios'])) {
         assert.equal((await hostCalls(page)).closeSelf, 1);
       });
     });
+
+    it(`${os}: a preview the server refuses shows its message, and back closes the module`, async t => {
+      await withSimulator(browser, t, `os=${os}`, async ({ page, phone }) => {
+        await page.evaluate(() =>
+          window.simulator.respond('scanUnified', () => ({
+            data: { code: 55555, msg: '该试卷仅限内部预览' },
+          })),
+        );
+        await page.getByRole('button', { name: '启动：扫码预览试卷' }).click();
+        await phone.getByText('该试卷仅限内部预览', { exact: true }).waitFor();
+        assert.equal(await phone.getByText('网络异常，稍后再试！').count(), 0);
+        await shot(phone, `${os}-preview-refused`);
+        if (os === 'android') {
+          await page.evaluate(() => window.simulator.pressBack());
+        } else {
+          await phone.getByRole('button', { name: '返回' }).last().click();
+        }
+        await page.waitForFunction(() => window.simulator.hostCalls.closeSelf === 1);
+      });
+    });
   });
 }

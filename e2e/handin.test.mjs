@@ -146,13 +146,12 @@ for (const os of /** @type {const} */ (['android', 'ios'])) {
       });
     });
 
-    it(`${os}: a failed hand-in shows 保存失败 and keeps the dialog and the stopped clock`, async t => {
+    it(`${os}: a failed hand-in shows 保存失败, keeps the dialog, and the clock runs on`, async t => {
       await withSimulator(browser, t, paperQuery('1201', os), async ({ page, phone }) => {
         await page.evaluate(() =>
           window.simulator.respond('savePaper', () => ({ fail: 'offline' })),
         );
         await startExam(phone);
-        // Handed in once the clock shows the time left, so that it can be seen to stand still.
         await phone.getByRole('timer').filter({ hasNotText: '00:00' }).waitFor();
         await handInButtons(phone).first().click();
         await phone.getByText('还有9题未回答，是否现在交卷？').waitFor();
@@ -162,9 +161,12 @@ for (const os of /** @type {const} */ (['android', 'ios'])) {
         await phone.getByText('保存失败').waitFor({ state: 'detached' });
 
         await phone.getByText('还有9题未回答，是否现在交卷？').waitFor();
-        const stoppedAt = await clockText(phone);
-        await page.waitForTimeout(1500);
-        assert.equal(await clockText(phone), stoppedAt);
+        // The paper's time runs on at the server, and so does the clock.
+        const failedAt = await clockText(phone);
+        await phone
+          .getByRole('timer')
+          .filter({ hasNotText: failedAt ?? '' })
+          .waitFor();
         assert.equal((await savePaperRequests(page)).length, 1);
 
         // Each tap sends a new request.
@@ -175,6 +177,44 @@ for (const os of /** @type {const} */ (['android', 'ios'])) {
         );
       });
     });
+
+    for (const [kind, failure] of /** @type {const} */ ([
+      ['fails', { fail: 'offline' }],
+      ['is empty', 'null'],
+      ['is an error record', { code: 500, msg: '服务器错误' }],
+    ])) {
+      it(`${os}: a start whose reply ${kind} hands nothing in`, async t => {
+        await withSimulator(browser, t, paperQuery('1201', os), async ({ page, phone }) => {
+          // Ten seconds of the page's time, on a clock the test moves: reloaded so that the
+          // module's timers use it.
+          await page.clock.install();
+          await page.reload();
+          await page.waitForFunction(() => window.simulator !== undefined);
+          // The status screen's own start check passes; the exam screen's start gets the failure.
+          await page.evaluate(reply => {
+            let starts = 0;
+            window.simulator.respond('startPaper', () => {
+              starts += 1;
+              return starts === 1 ? {} : reply;
+            });
+          }, failure);
+          await phone.getByRole('button', { name: '开始考试', exact: true }).click();
+          await page.waitForFunction(
+            () =>
+              window.simulator.requests.filter(
+                entry => entry.action === 'startPaper' && ('reply' in entry || 'error' in entry),
+              ).length === 2,
+          );
+          const answeredAt = await page.evaluate(() => Date.now());
+          await page.clock.pauseAt(answeredAt + 500);
+          await page.clock.runFor(10_000);
+          assert.deepEqual(await savePaperRequests(page), []);
+          assert.equal(await phone.getByRole('timer').count(), 0);
+          assert.equal(await handInButtons(phone).count(), 0);
+          await shot(page, `${os}-start-reply-${kind.replaceAll(' ', '-')}`);
+        });
+      });
+    }
   });
 }
 

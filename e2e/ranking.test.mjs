@@ -79,6 +79,29 @@ async function swipe(page, phone, cards) {
 }
 
 /**
+ * Moves the carousel by whole cards through its scroll node, as a keyboard or a screen reader
+ * moves it, where a finger cannot reach it: the host's loading indicator takes the touches
+ * while a request runs.
+ * @param {import('playwright-core').Page} page
+ * @param {import('playwright-core').Locator} phone
+ * @param {number} cards
+ */
+async function scrollCards(page, phone, cards) {
+  const target = (await cardInMiddle(phone)) + cards;
+  await carousel(phone).evaluate((node, card) => {
+    // react-native-web puts its own scrollTo on the node; the element's own one scrolls.
+    const scrollTo = /** @type {(options: ScrollToOptions) => void} */ (
+      window.Element.prototype.scrollTo
+    );
+    scrollTo.call(node, { left: card * node.clientWidth * 0.867, behavior: 'smooth' });
+  }, target);
+  await page.waitForFunction(([label, card]) => {
+    const node = document.querySelector(`[aria-label="${label}"]`);
+    return node !== null && Math.abs(node.scrollLeft / (node.clientWidth * 0.867) - card) < 0.01;
+  }, /** @type {[string, number]} */ (['排行卡片', target]));
+}
+
+/**
  * The card in the middle of the carousel, from its scroll position.
  * @param {import('playwright-core').Locator} phone
  */
@@ -112,6 +135,22 @@ function rowLabels(phone) {
   return phone
     .locator('[aria-label^="第"][aria-label*="名，"]')
     .evaluateAll(rows => rows.map(row => row.getAttribute('aria-label')));
+}
+
+/**
+ * Waits for rows, and checks that every one is a team's: a shop and its points, no user name.
+ * @param {import('playwright-core').Page} page
+ * @param {import('playwright-core').Locator} phone
+ */
+async function teamRowsShown(page, phone) {
+  await page.waitForFunction(
+    () => document.querySelectorAll('[aria-label^="第"][aria-label*="名，"]').length > 0,
+  );
+  const rows = await rowLabels(phone);
+  assert.ok(
+    rows.every(row => /^第\d+名，[^，]+，\d+积分$/.test(row ?? '')),
+    `team rows, without user names: ${rows.slice(0, 3).join(' / ')}`,
+  );
 }
 
 /** @param {import('playwright-core').Page} page */
@@ -155,6 +194,85 @@ for (const os of /** @type {const} */ (['ios', 'android'])) {
         await page.waitForTimeout(600);
         assert.equal(await cardInMiddle(phone), 3);
         assert.deepEqual(await leagueMonths(page), ['one']);
+      });
+    });
+
+    it(`${os}: shows team rows for a team card swiped to before the first table came`, async t => {
+      await withSimulator(browser, t, rankingQuery(os), async ({ page, phone }) => {
+        await monthBoardShown(phone, 1);
+        await page.waitForFunction(() => Object.keys(window.simulator.store.dump()).length === 1);
+        // A first visit again, with nothing stored, and the server's month table held back
+        // until the cards have moved.
+        await page.evaluate(user => {
+          const first = window.simulator.requests.find(entry => entry.action === 'getLeagueTable');
+          window.simulator.store.clear();
+          window.simulator.respond(
+            'getLeagueTable',
+            () =>
+              new Promise(resolve => {
+                Reflect.set(window, 'releaseLeagueTable', () => resolve(first?.reply));
+              }),
+          );
+          window.simulator.launch({ pageName: 'IntegralRanking', userName: user });
+        }, USER);
+        await page.waitForFunction(
+          () => typeof Reflect.get(window, 'releaseLeagueTable') === 'function',
+        );
+        // The new launch's screen, whose carousel has brought in its first card.
+        await phone.getByRole('tab', { name: '?月' }).waitFor();
+        await page.waitForFunction(() => {
+          const node = document.querySelector('[aria-label="排行卡片"]');
+          return node !== null && node.scrollLeft > 0;
+        });
+        assert.equal(await cardInMiddle(phone), 1);
+
+        await scrollCards(page, phone, 1);
+        assert.equal(await cardInMiddle(phone), 2);
+        await phone.getByRole('heading', { name: TEAM_HEADER, exact: true }).waitFor();
+        assert.deepEqual(await rowLabels(phone), []);
+
+        await page.evaluate(() => {
+          const release = Reflect.get(window, 'releaseLeagueTable');
+          if (typeof release === 'function') {
+            release();
+          }
+        });
+        await phone.getByText(MONTH_HINT_OF_CARD[2] ?? '', { exact: true }).waitFor();
+        await monthBoardShown(phone, 2);
+        await teamRowsShown(page, phone);
+        assert.equal(await cardInMiddle(phone), 2);
+        assert.deepEqual(await leagueMonths(page), ['one']);
+        await shot(page, `${os}-team-card-before-reply`);
+      });
+    });
+
+    it(`${os}: shows team rows for a team card swiped to after a failed first request`, async t => {
+      await withSimulator(browser, t, rankingQuery(os), async ({ page, phone }) => {
+        await monthBoardShown(phone, 1);
+        await page.waitForFunction(() => Object.keys(window.simulator.store.dump()).length === 1);
+        await page.evaluate(user => {
+          window.simulator.store.clear();
+          window.simulator.respond('getLeagueTable', () => ({ fail: 'offline' }));
+          window.simulator.launch({ pageName: 'IntegralRanking', userName: user });
+        }, USER);
+        await page.waitForFunction(() =>
+          window.simulator.requests.some(
+            entry => entry.action === 'getLeagueTable' && 'error' in entry,
+          ),
+        );
+        await phone.getByRole('progressbar').waitFor({ state: 'detached' });
+
+        await swipe(page, phone, 1);
+        assert.equal(await cardInMiddle(phone), 2);
+        await phone.getByRole('heading', { name: TEAM_HEADER, exact: true }).waitFor();
+
+        await page.evaluate(() => window.simulator.respond('getLeagueTable', null));
+        await phone.getByRole('tab', { name: '?月' }).click();
+        await phone.getByText(MONTH_HINT_OF_CARD[2] ?? '', { exact: true }).waitFor();
+        await monthBoardShown(phone, 2);
+        await teamRowsShown(page, phone);
+        assert.equal(await cardInMiddle(phone), 2);
+        assert.deepEqual(await leagueMonths(page), ['one', 'one']);
       });
     });
 

@@ -56,8 +56,11 @@ async function leaveStatusScreen(phone) {
   await phone.getByRole('button', { name: '返回', exact: true }).click();
 }
 
+/** The comment as typed, with a space between its words and one at its end. */
+const TYPED_COMMENT = '陈列讲得 很清楚 ';
+
 /**
- * Rates with four stars and types the comment "陈列讲得 很清楚" key by key.
+ * Rates with four stars and types the comment key by key.
  * @param {import('playwright-core').Locator} phone
  */
 async function rateFourStars(phone) {
@@ -65,13 +68,10 @@ async function rateFourStars(phone) {
   await phone.getByRole('button', { name: '4星，已点亮' }).waitFor();
   await phone.getByText('满意，帮助很大', { exact: true }).waitFor();
   const comment = phone.getByRole('textbox', { name: '评论' });
-  // A space typed at the end goes at once; one typed between two characters stays.
-  await comment.pressSequentially('陈列讲得很清楚 ');
-  assert.equal(await comment.inputValue(), '陈列讲得很清楚');
-  for (let step = 0; step < 3; step += 1) {
-    await comment.press('ArrowLeft');
-  }
-  await comment.press('Space');
+  // The field shows every key as typed: the space between the words stays as the next
+  // character comes, and so does the one at the end (the sign-in sends the comment trimmed).
+  await comment.pressSequentially(TYPED_COMMENT);
+  assert.equal(await comment.inputValue(), TYPED_COMMENT);
 }
 
 describe('course evaluation and sign-in', () => {
@@ -90,7 +90,7 @@ describe('course evaluation and sign-in', () => {
 
         await rateFourStars(phone);
         const comment = phone.getByRole('textbox', { name: '评论' });
-        assert.equal(await comment.inputValue(), '陈列讲得 很清楚');
+        assert.equal(await comment.inputValue(), TYPED_COMMENT);
         assert.equal(await sign.isDisabled(), false);
         await snapshot(page, `${os}-rated`);
 
@@ -147,7 +147,7 @@ describe('course evaluation and sign-in', () => {
         assert.equal(await phone.getByRole('button', { name: /星，已点亮$/ }).count(), 4);
         assert.equal(
           await phone.getByRole('textbox', { name: '评论' }).inputValue(),
-          '陈列讲得 很清楚',
+          TYPED_COMMENT,
         );
         assert.equal(await sign.isDisabled(), false);
         await snapshot(page, `${os}-sign-failed`);

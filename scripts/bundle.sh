@@ -1,5 +1,7 @@
 #!/usr/bin/env bash
-# Builds the release bundles for both phones, proving the module compiles for each.
+# Builds the release bundles for both phones, proving the module compiles for each, and compiles
+# the android bundle to Hermes bytecode with the hermesc React Native ships, proving it compiles
+# for the phones' engine.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 out=build/bundles
@@ -11,3 +13,15 @@ for platform in android ios; do
     --reset-cache >"$out/$platform.log" 2>&1 || { cat "$out/$platform.log"; exit 1; }
   echo "bundle $platform: ok ($(wc -c <"$out/$platform/index.$platform.bundle") bytes)"
 done
+
+case "$(uname -s)" in
+  Linux) hermes_folder=linux64-bin ;;
+  Darwin) hermes_folder=osx-bin ;;
+  *) hermes_folder=win64-bin ;;
+esac
+hermesc="$(dirname "$(node -p "require.resolve('hermes-compiler/package.json')")")/hermesc/$hermes_folder/hermesc"
+# -w: the bundle reads host globals (requestIdleCallback and the like) that hermesc cannot see
+# declared; the release build on the phones compiles with the same flags.
+"$hermesc" -emit-binary -O -w -out "$out/android/index.android.hbc" \
+  "$out/android/index.android.bundle" >"$out/hermes.log" 2>&1 || { cat "$out/hermes.log"; exit 1; }
+echo "hermes bytecode android: ok ($(wc -c <"$out/android/index.android.hbc") bytes)"

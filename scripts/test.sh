@@ -21,10 +21,13 @@ run "type-check" bash -c "npx tsc --noEmit && npx tsc --noEmit -p tsconfig.node.
 run "lint" npx eslint . --max-warnings 0
 run "format" npx prettier --check . --log-level warn
 run "jest (ios, android)" npx jest --ci
-run "native bundles" bash scripts/bundle.sh
+run "native bundles and Hermes bytecode" bash scripts/bundle.sh
 if [ -f scripts/e2e.sh ]; then
   run "browser tests" bash scripts/e2e.sh
 fi
+# One short pass of the latency suite, timing nothing against a budget: it proves the suite still
+# drives every screen it measures.
+run "latency suite (quick)" node bench/latency/run.mjs --quick
 
 echo
 echo "==> summary"

@@ -88,13 +88,13 @@ async function failLast(action: string) {
   await settle();
 }
 
-/** Scrolls the list to `offset` in content 1000 high seen through 500. */
-async function scrollTo(offset: number) {
+/** Scrolls the list to `offset` in content 1000 high (or `contentHeight`) seen through 500. */
+async function scrollTo(offset: number, contentHeight = 1000) {
   fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
     nativeEvent: {
       contentOffset: { x: 0, y: offset },
       layoutMeasurement: { width: 375, height: 500 },
-      contentSize: { width: 375, height: 1000 },
+      contentSize: { width: 375, height: contentHeight },
     },
   });
   await settle();
@@ -114,6 +114,18 @@ async function tapTab(user: ReturnType<typeof userEvent.setup>, name: string) {
 
 function pages(action: string) {
   return host.requestsOf(action).map(request => request.page);
+}
+
+/** Answers the latest request of an action and lets its promise settle, with no frame drawn yet. */
+async function answerBeforeFrame(action: string, reply: unknown) {
+  await act(async () => {
+    host.replyLast(action, reply);
+  });
+}
+
+/** The names of the rows on screen, in order. */
+function rowNames(): string[] {
+  return screen.getAllByText(/^试卷\d+$/).map(name => String(name.props.children));
 }
 
 function isSpinning(): boolean {
@@ -254,7 +266,7 @@ describe('the exam list', () => {
     expect(pages('paperList')).toEqual(['1', '1']);
   });
 
-  it('sends a pull-down while a further page is in flight; replies apply in arrival order', async () => {
+  it('sends a pull-down while a further page is in flight; the refresh arriving first wins', async () => {
     await launch();
     await answer('paperRecord', { data: rows(1, 60), count: 120, follow: 1 });
     await scrollTo(500);
@@ -263,12 +275,13 @@ describe('the exam list', () => {
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
 
     await answer('paperRecord', { data: rows(500, 60), count: 60, follow: 0 });
+    // Page 2 of the list the refresh replaced belongs to no list on screen.
     await act(async () => {
       host.reply(1, { data: rows(61, 60), count: 120, follow: 0 });
     });
     await settle();
     expect(screen.getByText('试卷559')).toBeOnTheScreen();
-    expect(screen.getByText('试卷120')).toBeOnTheScreen();
+    expect(screen.queryByText('试卷120')).not.toBeOnTheScreen();
     expect(screen.queryByText('试卷1')).not.toBeOnTheScreen();
     expect(screen.getByText('60份')).toBeOnTheScreen();
   });
@@ -303,7 +316,7 @@ describe('the exam list', () => {
     expect(screen.getByText(/"id":32,"comeFrom":"examLists","actionKey":2/)).toBeOnTheScreen();
   });
 
-  it('reloads only the tab shown when it comes back with needRefresh, and at every later focus', async () => {
+  it('reloads the tab shown when it comes back with needRefresh, the other as it shows, and at every later focus', async () => {
     const user = await launch();
     await answer('paperRecord', { data: rows(1, 2), count: 2, follow: 0 });
     await tapTab(user, '待我参加');
@@ -323,14 +336,23 @@ describe('the exam list', () => {
     expect(pages('paperRecord')).toEqual(['1']);
     await answer('paperList', { data: [{ id: 41, paper_name: '待考新' }], count: 1, follow: 0 });
     expect(screen.getByText('待考新')).toBeOnTheScreen();
+    // The records tab was marked out of date too: it reloads from page 1 as it shows again.
     await tapTab(user, '考试记录');
-    expect(screen.getByText('试卷2')).toBeOnTheScreen();
+    expect(pages('paperRecord')).toEqual(['1', '1']);
+    expect(screen.getByText('试卷2')).toBeOnTheScreen(); // its rows stay until the reply
+    await answer('paperRecord', { data: rows(1, 3), count: 3, follow: 0 });
+    expect(screen.getByText('3份')).toBeOnTheScreen();
+    expect(screen.getByText('试卷3')).toBeOnTheScreen();
+    await tapTab(user, '待我参加');
+    await tapTab(user, '考试记录');
+    expect(pages('paperList')).toEqual(['1', '1']); // once reloaded, a tab keeps its rows
 
     await user.press(screen.getByRole('button', { name: '试卷2' }));
     await settle(1000);
     await user.press(screen.getByRole('button', { name: '后退' }));
     await settle(1000);
-    expect(pages('paperRecord')).toEqual(['1', '1']);
+    expect(pages('paperRecord')).toEqual(['1', '1', '1']);
+    expect(pages('paperList')).toEqual(['1', '1']);
   });
 
   it('ends the module with the back control, and on Android with the back key', async () => {
@@ -343,5 +365,95 @@ describe('the exam list', () => {
       });
       expect(host.closeSelfCount).toBe(2);
     }
+  });
+});
+
+describe('each row once, in page order, whatever the timing', () => {
+  it('asks for the next page when a scroll comes between a page reply and its frame', async () => {
+    await launch();
+    await answer('paperRecord', { data: rows(1, 60), count: 180, follow: 1 });
+    await scrollTo(500);
+    await answerBeforeFrame('paperRecord', { data: rows(61, 60), count: 180, follow: 1 });
+    await scrollTo(500);
+    expect(pages('paperRecord')).toEqual(['1', '2', '3']);
+    await answer('paperRecord', { data: rows(121, 60), count: 180, follow: 0 });
+    expect(rowNames()).toEqual(rows(1, 180).map(row => row.paper_name));
+    expect(screen.getByText('没有更多了')).toBeOnTheScreen();
+  });
+
+  it('asks for page 2 of the pending tab when a scroll comes before its first page is drawn', async () => {
+    const user = await launch();
+    await answer('paperRecord', { data: rows(1, 3), count: 3, follow: 0 });
+    await tapTab(user, '待我参加');
+    await answerBeforeFrame('paperList', { data: rows(1, 60), count: 61, follow: 1 });
+    await scrollTo(500);
+    expect(pages('paperList')).toEqual(['1', '2']);
+  });
+
+  it.each([
+    ['while the first records page is on its way', false],
+    ['after the first records load failed', true],
+  ])('asks for no further page %s', async (_, hasFailed) => {
+    await launch();
+    // An empty list counts as near its bottom (iOS reports a drag of it).
+    await scrollTo(0, 0);
+    if (hasFailed) {
+      await failLast('paperRecord');
+      await scrollTo(0, 0);
+      expect(pages('paperRecord')).toEqual(['1']);
+      expect(screen.getByText('0份')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: /^试卷/ })).not.toBeOnTheScreen();
+      return;
+    }
+    expect(pages('paperRecord')).toEqual(['1']);
+    await answer('paperRecord', { data: rows(1, 60), count: 75, follow: 1 });
+    await scrollTo(500);
+    await answer('paperRecord', { data: rows(61, 15), count: 75, follow: 0 });
+    expect(pages('paperRecord')).toEqual(['1', '2']);
+    expect(rowNames()).toEqual(rows(1, 75).map(row => row.paper_name));
+  });
+
+  it('drops a further page that arrives after a refresh replaced the rows it followed', async () => {
+    await launch();
+    await answer('paperRecord', { data: rows(1, 60), count: 300, follow: 1 });
+    await scrollTo(500);
+    await answer('paperRecord', { data: rows(61, 60), count: 300, follow: 1 });
+    await scrollTo(500); // page 3 on its way
+    await pullDown();
+    await answer('paperRecord', { data: rows(1, 60), count: 300, follow: 1 });
+    await act(async () => {
+      host.reply(2, { data: rows(121, 60), count: 300, follow: 1 });
+    });
+    await settle();
+    expect(rowNames()).toEqual(rows(1, 60).map(row => row.paper_name));
+
+    await scrollTo(500);
+    expect(pages('paperRecord')).toEqual(['1', '2', '3', '1', '2']);
+    await answer('paperRecord', { data: rows(61, 60), count: 300, follow: 1 });
+    expect(rowNames()).toEqual(rows(1, 120).map(row => row.paper_name));
+  });
+});
+
+describe('a double tap', () => {
+  it.each([
+    ['考试记录', 'paperRecord'],
+    ['待我参加', 'paperList'],
+  ])('on a row of %s opens one status screen, over the list', async (tab, action) => {
+    const user = await launch();
+    await answer('paperRecord', { data: rows(1, 3), count: 3, follow: 0 });
+    if (tab === '待我参加') {
+      await tapTab(user, tab);
+      await answer(action, { data: rows(1, 3), count: 3, follow: 0 });
+    }
+    act(() => {
+      fireEvent.press(screen.getByRole('button', { name: '试卷2' }));
+      fireEvent.press(screen.getByRole('button', { name: '试卷2' }));
+    });
+    await settle(1000);
+    expect(screen.getAllByText(/^status /)).toHaveLength(1);
+    await user.press(screen.getByRole('button', { name: '后退' }));
+    await settle(1000);
+    expect(screen.queryByText(/^status /)).not.toBeOnTheScreen();
+    expect(screen.getByText('试卷2')).toBeOnTheScreen();
   });
 });

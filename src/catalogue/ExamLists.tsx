@@ -8,16 +8,18 @@ import type { PaperListItem } from '../shell/records';
 import type { ExamListsParams } from '../shell/routes';
 import {
   FAILED_TEXT,
+  INITIAL_BOOK,
   INITIAL_LIST_STATE,
   LOADING_MORE_TEXT,
+  bookAfterFirstPage,
+  bookAfterMorePage,
   listFlags,
-  nextPageOf,
   readPageReply,
   rowsOf,
   withFirstPage,
   withMorePage,
 } from './examListRules';
-import type { ListState, PageReply, Tab } from './examListRules';
+import type { ListState, PageReply, TabBook, Tab } from './examListRules';
 import { ExamListBody } from './ExamListBody';
 import { TabSwitch } from './TabSwitch';
 
@@ -66,26 +68,45 @@ export function ExamLists(): React.JSX.Element {
     [schedule],
   );
 
-  const fetchFirstSource = useCallback(() => {
-    const { tabSwitch: tab, userName } = stateRef.current;
-    loadPage(tab, 1, userName).then(page => {
-      if (page === undefined) {
+  // What each tab's loading knows at once; see TabBook.
+  const booksRef = useRef<Record<Tab, TabBook>>({ 1: INITIAL_BOOK, 2: INITIAL_BOOK });
+  const setBook = useCallback((tab: Tab, book: TabBook) => {
+    booksRef.current = { ...booksRef.current, [tab]: book };
+  }, []);
+
+  /** Page 1 of `tab`, replacing its rows: first display, a refresh, a reload asked for. */
+  const loadFirstPage = useCallback(
+    (tab: Tab, userName: string, onFailure: () => void) => {
+      loadPage(tab, 1, userName).then(page => {
+        if (page === undefined) {
+          onFailure();
+          return;
+        }
+        setBook(tab, bookAfterFirstPage(booksRef.current[tab], page));
+        setFollow(tab, page.follow);
+        update(current => ({
+          ...withFirstPage(current, tab, page),
+          refreshing: false,
+          loadingMore: false,
+        }));
+      });
+    },
+    [setBook, update],
+  );
+
+  const fetchFirstSource = useCallback(
+    (tab: Tab = stateRef.current.tabSwitch) => {
+      loadFirstPage(tab, stateRef.current.userName, () => {
         update(current => ({
           ...current,
           refreshing: false,
           loadingMore: false,
           loadStatus: FAILED_TEXT,
         }));
-        return;
-      }
-      update(current => ({
-        ...withFirstPage(current, tab, page),
-        refreshing: false,
-        loadingMore: false,
-      }));
-      setFollow(tab, page.follow);
-    });
-  }, [update]);
+      });
+    },
+    [loadFirstPage, update],
+  );
 
   const firstShow = useCallback(
     (params: ExamListsParams) => {
@@ -94,15 +115,10 @@ export function ExamLists(): React.JSX.Element {
       const userName = params.userName ?? '';
       stateRef.current = { ...stateRef.current, userName };
       setState(stateRef.current);
-      loadPage(1, 1, userName).then(page => {
-        // A failed first load leaves the list empty; pulling down tries again.
-        if (page !== undefined) {
-          update(current => withFirstPage(current, 1, page));
-          listFlags.recordFollow = page.follow;
-        }
-      });
+      // A failed first load leaves the list empty; pulling down tries again.
+      loadFirstPage(1, userName, () => {});
     },
-    [update],
+    [loadFirstPage],
   );
 
   useEffect(() => {
@@ -114,10 +130,15 @@ export function ExamLists(): React.JSX.Element {
         isFirstFocus = false;
         firstShow(params);
       } else if (params.needRefresh === true) {
-        fetchFirstSource();
+        // What changed away from the list may show in either tab: the one shown reloads now,
+        // the other when it is next shown.
+        const shown = stateRef.current.tabSwitch;
+        const other: Tab = shown === 1 ? 2 : 1;
+        setBook(other, { ...booksRef.current[other], isStale: true });
+        fetchFirstSource(shown);
       }
     });
-  }, [stack, firstShow, fetchFirstSource]);
+  }, [stack, firstShow, fetchFirstSource, setBook]);
 
   useBackRule(
     useCallback(() => {
@@ -129,22 +150,29 @@ export function ExamLists(): React.JSX.Element {
   const handerOnScroll = useCallback(() => {
     const { tabSwitch: tab, userName } = stateRef.current;
     const follow = tab === 1 ? listFlags.recordFollow : listFlags.readyFollow;
-    if (follow !== 1 || !listFlags.requestIdle) {
+    const sent = booksRef.current[tab];
+    // Before a first page there is nothing to follow: an empty list counts as near its bottom.
+    if (follow !== 1 || !listFlags.requestIdle || !sent.isLoaded) {
       return;
     }
-    const page = nextPageOf(stateRef.current, tab);
     listFlags.requestIdle = false;
     update(current => ({ ...current, loadingMore: true, loadStatus: LOADING_MORE_TEXT }));
-    loadPage(tab, page, userName).then(reply => {
+    loadPage(tab, sent.page, userName).then(reply => {
       listFlags.requestIdle = true;
+      const book = booksRef.current[tab];
+      // The rows were replaced since this page was asked for: it belongs to a list that is gone.
+      if (book.generation !== sent.generation) {
+        return;
+      }
       if (reply === undefined) {
         update(current => ({ ...current, loadingMore: false, loadStatus: FAILED_TEXT }));
         return;
       }
-      update(current => withMorePage(current, tab, page, reply));
+      setBook(tab, bookAfterMorePage(book, sent.page, reply));
       setFollow(tab, reply.follow);
+      update(current => withMorePage(current, tab, reply));
     });
-  }, [update]);
+  }, [setBook, update]);
 
   const tabClick = useCallback(
     (tab: Tab) => {
@@ -153,12 +181,16 @@ export function ExamLists(): React.JSX.Element {
         return;
       }
       update(latest => ({ ...latest, tabSwitch: tab }));
-      if (
-        tab !== 2 ||
-        rowsOf(current, 2).length > 0 ||
-        listFlags.readyFollow !== 1 ||
-        !listFlags.requestIdle
-      ) {
+      const book = booksRef.current[tab];
+      if (book.isStale && book.isLoaded) {
+        setBook(tab, { ...book, isStale: false });
+        loadFirstPage(tab, current.userName, () => {
+          // Tried again the next time the tab is shown.
+          setBook(tab, { ...booksRef.current[tab], isStale: true });
+        });
+        return;
+      }
+      if (tab !== 2 || book.rows > 0 || listFlags.readyFollow !== 1 || !listFlags.requestIdle) {
         return;
       }
       listFlags.requestIdle = false;
@@ -168,11 +200,12 @@ export function ExamLists(): React.JSX.Element {
           update(latest => ({ ...latest, loadingMore: false, loadStatus: FAILED_TEXT }));
           return;
         }
-        update(latest => ({ ...withFirstPage(latest, 2, page, true), loadingMore: false }));
+        setBook(2, bookAfterFirstPage(booksRef.current[2], page, true));
         listFlags.readyFollow = page.follow;
+        update(latest => ({ ...withFirstPage(latest, 2, page), loadingMore: false }));
       });
     },
-    [update],
+    [loadFirstPage, setBook, update],
   );
 
   const onRefresh = useCallback(() => {

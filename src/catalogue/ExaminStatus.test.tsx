@@ -1,6 +1,6 @@
 import React from 'react';
 import { DeviceEventEmitter, Platform, Pressable, Text, View } from 'react-native';
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createRoot } from '../Root';
 import type { LaunchParams } from '../Root';
@@ -66,6 +66,13 @@ const Root = createRoot({
   ExamLists: ListProbe,
   Examining: paramsProbe('Examining'),
   Noright: paramsProbe('Noright'),
+  EvaluationSign: paramsProbe('EvaluationSign'),
+});
+
+/** The same with the real notice screen. */
+const RootWithNotice = createRoot({
+  ExamLists: ListProbe,
+  Examining: paramsProbe('Examining'),
   EvaluationSign: paramsProbe('EvaluationSign'),
 });
 
@@ -255,6 +262,28 @@ describe('the status screen loads', () => {
     });
   });
 
+  it('a marked paper without a readable pass mark, claiming no verdict and leaving out its figure', async () => {
+    await fromList({ id: 35, actionKey: 1 });
+    await answer('recordDetail', {
+      id: 35,
+      paper_status: 5,
+      paper_amount: 5,
+      total_score: 10,
+      obtain_score: 10,
+      is_resit: 1,
+      paper_time_cate: 1,
+      paper_end: '2026-06-30 23:59:59',
+    });
+    expect(screen.getByText('10分')).toBeOnTheScreen();
+    for (const verdict of ['及格', '不及格', '满分']) {
+      expect(screen.queryByText(verdict)).not.toBeOnTheScreen();
+    }
+    expect(screen.queryByRole('button', { name: '重新考试' })).not.toBeOnTheScreen();
+    expect(screen.queryByText(/补考一次/)).not.toBeOnTheScreen();
+    expect(screen.queryByText(/^及格/)).not.toBeOnTheScreen();
+    expect(screen.getByText(/^满分/)).toBeOnTheScreen();
+  });
+
   it('a paper not open yet with its start drawn disabled', async () => {
     const user = await fromList({ id: 33, actionKey: 2 });
     await answer('paperDetail', { id: 33, paper_status: 6, answer_time: 90 });
@@ -369,6 +398,22 @@ describe('the clock of a running paper', () => {
     await settle(1000);
     held.mockRestore();
     expect(screen.getByText('01:09')).toBeOnTheScreen();
+  });
+
+  it('counts down from times sent with fractional seconds and a zone', async () => {
+    await fromList({ id: 88, actionKey: 2 });
+    await answer(
+      'paperDetail',
+      running(3725, {
+        paper_time: '2026-05-01T00:00:00.0Z',
+        current_time: '2026-05-01 09:00:00+08:00',
+      }),
+    );
+    await settle(1000);
+    expect(screen.getByText('01:02:05')).toBeOnTheScreen();
+    await settle(5000);
+    expect(screen.queryByText('已到交卷时间')).not.toBeOnTheScreen();
+    expect(host.requestsOf('savePaper')).toHaveLength(0);
   });
 
   it('writes a time under an hour without hours', async () => {
@@ -494,6 +539,36 @@ describe('the automatic hand-in', () => {
     expect(shownParams('ExamLists')).toEqual({ userName: 'ann' });
   });
 
+  it.each([
+    ['the hand-in was taken', (): void => host.replyLast('savePaper', {})],
+    ['the hand-in failed', (): void => host.failLast('savePaper')],
+  ])(
+    'hands a paper in once: a reload still past its time after %s shows 00:00 and 继续考试',
+    async (_, settleHandIn) => {
+      const user = await fromList({ id: 88, actionKey: 2 });
+      await answer('paperDetail', running(0));
+      await settle(4000);
+      await act(async () => settleHandIn());
+      await settle(2000);
+      if (host.requestsOf('paperDetail').length === 1) {
+        // After a failure a focus with needRefresh reloads, as coming back from the exam does.
+        await tap(user, '继续考试');
+        await tap(user, '退出');
+      }
+      expect(host.requestsOf('paperDetail').length + host.requestsOf('recordDetail').length).toBe(
+        2,
+      );
+      await act(async () => {
+        host.replyLast(host.lastRequest()?.action ?? '', running(0));
+      });
+      await settle(10_000);
+      expect(host.requestsOf('savePaper')).toHaveLength(1);
+      expect(screen.queryByText('已到交卷时间')).not.toBeOnTheScreen();
+      expect(screen.getByText('00:00')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: '继续考试' })).toBeOnTheScreen();
+    },
+  );
+
   it('holds the back key while its overlay shows', async () => {
     if (Platform.OS !== 'android') {
       return;
@@ -562,5 +637,100 @@ describe('leaving the status screen', () => {
     await answer('recordDetail', { id: 'r77', paper_status: 4 });
     await tap(user, '返回');
     expect(shownParams('ExamLists')).toEqual({ userName: 'ann', needRefresh: true });
+  });
+
+  it.each<[string, boolean, (user: User) => Promise<void>, string, object]>([
+    [
+      'a reload after the user left the exam is answered with 55554',
+      true,
+      async user => {
+        await tap(user, '继续考试');
+        await tap(user, '退出');
+        await answer('recordDetail', { code: 55554 });
+      },
+      '考试状态',
+      { userName: 'ann', needRefresh: true },
+    ],
+    [
+      'the start is refused after the exam asked for a reload',
+      true,
+      async user => {
+        await tap(user, '继续考试');
+        await tap(user, '退出');
+        await answer('recordDetail', { id: 9, paper_status: 1 });
+        await tap(user, '开始考试');
+        await answer('startPaper', { code: 55554 });
+      },
+      '考试状态',
+      { userName: 'ann', needRefresh: true },
+    ],
+    [
+      'the start is refused on a first visit',
+      false,
+      async user => {
+        await tap(user, '开始考试');
+        await answer('startPaper', { code: '55555' });
+      },
+      '权限',
+      { userName: 'ann' },
+    ],
+  ])(
+    'to the list through the notice, asking for the reload its own back would, when %s',
+    async (_, isRunning, reachNotice, title, listParams) => {
+      statusParams = { comeFrom: 'examLists', userName: 'ann', id: 9, actionKey: 2 };
+      render(<RootWithNotice userName="ann" />);
+      await settle(1000);
+      const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+      await tap(user, '打开');
+      await answer('paperDetail', isRunning ? running(600, { id: 9 }) : { id: 9, paper_status: 1 });
+      await reachNotice(user);
+      expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+      await tap(user, '返回');
+      expect(shownParams('ExamLists')).toEqual(listParams);
+    },
+  );
+});
+
+/** Two taps on a control within one frame, as a quick double tap reaches the screen. */
+function tapTwiceInOneFrame(name: string) {
+  act(() => {
+    fireEvent.press(screen.getByRole('button', { name }));
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+}
+
+describe('a double tap', () => {
+  it.each([
+    ['开始考试', { id: 9, paper_status: 1 }],
+    [
+      '重新考试',
+      { id: 9, paper_id: 19, paper_status: 5, obtain_score: 1, pass_score: 60, is_resit: 1 },
+    ],
+  ])('on %s checks once and opens one exam screen', async (name, detail) => {
+    const user = await fromList({ id: 9, actionKey: 2 });
+    await answer('paperDetail', detail);
+    tapTwiceInOneFrame(name);
+    expect(host.requestsOf('startPaper')).toHaveLength(1);
+    await answer('startPaper', {});
+    await settle(1000);
+    expect(screen.getAllByText(/^Examining /)).toHaveLength(1);
+
+    // Back from the exam, the button checks again; so it does after a failed check.
+    await tap(user, '退出');
+    await answer('recordDetail', detail);
+    tapTwiceInOneFrame(name);
+    expect(host.requestsOf('startPaper')).toHaveLength(2);
+    await failLast('startPaper');
+    tapTwiceInOneFrame(name);
+    expect(host.requestsOf('startPaper')).toHaveLength(3);
+  });
+
+  it('on 继续考试 opens one exam screen', async () => {
+    await fromList({ id: 88, actionKey: 2 });
+    await answer('paperDetail', running(600));
+    tapTwiceInOneFrame('继续考试');
+    await settle(1000);
+    expect(screen.getAllByText(/^Examining /)).toHaveLength(1);
+    expect(shownParams('Examining')).toMatchObject({ actionKey: 1, id: '88' });
   });
 });

@@ -94,6 +94,10 @@ export function ExaminStatus(): React.JSX.Element {
     null,
   );
   const timeoutsRef = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // Papers this screen has handed in by itself. A reload that still finds one running past its
+  // time (a server that marks later, or refused the hand-in) must not hand it in again and
+  // again behind an overlay that holds the screen.
+  const handedInRef = useRef(new Set<string>());
   // Replies that move to another screen do so at once, not at the next frame, so they check
   // this themselves: a screen the user has left must not open the exam or a notice.
   const isGoneRef = useRef(false);
@@ -186,6 +190,12 @@ export function ExaminStatus(): React.JSX.Element {
     }
     if (step.kind === 'runOut') {
       stopClock();
+      const paper = String(stateRef.current.pageId);
+      if (handedInRef.current.has(paper)) {
+        update({ showtime: '00:00' });
+        return;
+      }
+      handedInRef.current.add(paper);
       update({ showtime: '00:00', submitNow: true });
       later(savePaper, HAND_IN_DELAY_MS);
       return;
@@ -300,8 +310,17 @@ export function ExaminStatus(): React.JSX.Element {
     }, [backAction]),
   );
 
+  // One start check at a time: a quick double tap reaches the screen before the host's loading
+  // layer covers it, and must not start the paper twice. Once the check has ended (the exam
+  // opened, or it failed), the next tap checks again.
+  const isCheckingRef = useRef(false);
+
   const veriFication = useCallback(
     (id: ServerId | undefined) => {
+      if (isCheckingRef.current) {
+        return;
+      }
+      isCheckingRef.current = true;
       const current = stateRef.current;
       const held = heldOf(current);
       const examining = startParams(id, held);
@@ -312,21 +331,25 @@ export function ExaminStatus(): React.JSX.Element {
         course: current.data.course,
         lecturerId: current.lecturer_id,
       });
-      netRequest(request).then(
-        reply => {
-          if (isGoneRef.current) {
-            return;
-          }
-          const code = replyCode(reply);
-          if (code === undefined) {
-            stack.navigateTo('Examining', examining);
-          } else {
-            stack.navigateTo('Noright', startNotice(code, reply, held));
-          }
-        },
-        // A failed check shows nothing: the user may tap again.
-        () => update({ comeFrom: current.comeFrom, userName: current.userName }),
-      );
+      netRequest(request)
+        .finally(() => {
+          isCheckingRef.current = false;
+        })
+        .then(
+          reply => {
+            if (isGoneRef.current) {
+              return;
+            }
+            const code = replyCode(reply);
+            if (code === undefined) {
+              stack.navigateTo('Examining', examining);
+            } else {
+              stack.navigateTo('Noright', startNotice(code, reply, held));
+            }
+          },
+          // A failed check shows nothing: the user may tap again.
+          () => update({ comeFrom: current.comeFrom, userName: current.userName }),
+        );
     },
     [stack, update],
   );
@@ -387,6 +410,7 @@ function toRunning(paper: Paper): boolean {
 function heldOf(current: StatusState): StatusHeld {
   return {
     comeFrom: current.comeFrom,
+    needRefresh: current.needRefresh,
     userName: current.userName,
     scanedParam: current.scanedParam,
     lecturerId: current.lecturer_id,

@@ -9,7 +9,11 @@ type PaperSummaryProps = {
   paper: Paper;
 };
 
+/** One box of the row; left out when its figure cannot be read, rather than "及格分". */
 function Figure({ before, value, after }: { before: string; value: unknown; after: string }) {
+  if (toNumber(value) === undefined) {
+    return null;
+  }
   return (
     <View style={styles.box}>
       <Text style={styles.figure}>

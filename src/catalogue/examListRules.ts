@@ -12,9 +12,6 @@ export type ListState = {
   readySource: readonly PaperListItem[];
   recordCounts: number;
   readyCounts: number;
-  /** The page each tab asks for next. */
-  recordPage: number;
-  readyPage: number;
   userName: string;
   refreshing: boolean;
   loadingMore: boolean;
@@ -31,8 +28,6 @@ export const INITIAL_LIST_STATE: ListState = {
   readySource: [],
   recordCounts: 0,
   readyCounts: 0,
-  recordPage: 1,
-  readyPage: 1,
   userName: '',
   refreshing: false,
   loadingMore: false,
@@ -76,7 +71,6 @@ export function readPageReply(reply: unknown): PageReply | undefined {
 
 const rowsKey = (tab: Tab) => (tab === 1 ? 'recordSource' : 'readySource');
 const countKey = (tab: Tab) => (tab === 1 ? 'recordCounts' : 'readyCounts');
-const pageKey = (tab: Tab) => (tab === 1 ? 'recordPage' : 'readyPage');
 
 export function rowsOf(state: ListState, tab: Tab): readonly PaperListItem[] {
   return state[rowsKey(tab)];
@@ -86,45 +80,67 @@ export function countOf(state: ListState, tab: Tab): number {
   return state[countKey(tab)];
 }
 
-export function nextPageOf(state: ListState, tab: Tab): number {
-  return state[pageKey(tab)];
+/** A first page (first display, a refresh, the first pending load) replaces the tab's rows and count. */
+export function withFirstPage(state: ListState, tab: Tab, page: PageReply): ListState {
+  return { ...state, [rowsKey(tab)]: page.rows, [countKey(tab)]: page.count };
+}
+
+/** A further page is appended; the count stays. */
+export function withMorePage(state: ListState, tab: Tab, page: PageReply): ListState {
+  return { ...state, [rowsKey(tab)]: [...rowsOf(state, tab), ...page.rows], loadingMore: false };
 }
 
 /**
- * A first page (first display, a refresh, the first pending load) replaces the tab's rows and
- * count. The first pending load always asks for page 2 next (`isFirstPending`), the others only
- * when a further page exists.
+ * What one tab's loading knows the moment a reply arrives, ahead of the rows, which are drawn a
+ * frame later. Deciding from it keeps a scroll report or a tap in that frame from asking for a
+ * page the rows are about to hold.
  */
-export function withFirstPage(
-  state: ListState,
-  tab: Tab,
+export type TabBook = {
+  /** The page asked for next. */
+  page: number;
+  /** Goes up each time the tab's rows are replaced, so that a reply asked for before is known. */
+  generation: number;
+  /** The rows the tab holds once the replies received so far are drawn. */
+  rows: number;
+  /** A first page has arrived: only then is there a further page to ask for. */
+  isLoaded: boolean;
+  /** The tab must load its first page again when it is next shown. */
+  isStale: boolean;
+};
+
+export const INITIAL_BOOK: TabBook = {
+  page: 1,
+  generation: 0,
+  rows: 0,
+  isLoaded: false,
+  isStale: false,
+};
+
+/**
+ * After a first page: the first pending load always asks for page 2 next (`isFirstPending`;
+ * it is only asked for while the tab's follow flag says there is one), the others only when a
+ * further page exists.
+ */
+export function bookAfterFirstPage(
+  book: TabBook,
   page: PageReply,
   isFirstPending = false,
-): ListState {
-  const next = isFirstPending || page.follow === 1 ? 2 : 1;
+): TabBook {
   return {
-    ...state,
-    [rowsKey(tab)]: page.rows,
-    [countKey(tab)]: page.count,
-    [pageKey(tab)]: next,
+    page: isFirstPending || page.follow === 1 ? 2 : 1,
+    generation: book.generation + 1,
+    rows: page.rows.length,
+    isLoaded: true,
+    isStale: false,
   };
 }
 
-/**
- * A further page is appended; the count stays. The page number moves on only when one more
- * page exists, so a reply without one leaves it where it was.
- */
-export function withMorePage(
-  state: ListState,
-  tab: Tab,
-  sentPage: number,
-  page: PageReply,
-): ListState {
+/** After a further page: the page number moves on only when one more page exists. */
+export function bookAfterMorePage(book: TabBook, sentPage: number, page: PageReply): TabBook {
   return {
-    ...state,
-    [rowsKey(tab)]: [...rowsOf(state, tab), ...page.rows],
-    [pageKey(tab)]: page.follow === 1 ? sentPage + 1 : sentPage,
-    loadingMore: false,
+    ...book,
+    page: page.follow === 1 ? sentPage + 1 : sentPage,
+    rows: book.rows + page.rows.length,
   };
 }
 

@@ -91,6 +91,11 @@ describe('the status view', () => {
       { obtain_score: 'abc', is_resit: 1 },
       { score: '', verdict: undefined, canResit: false, canReview: true },
     ],
+    ...[undefined, '', 'abc'].map((pass): [string, Paper, object] => [
+      `a pass mark of ${JSON.stringify(pass)}: no verdict, no resit`,
+      { obtain_score: 10, total_score: 10, pass_score: pass, is_resit: 1, paper_time_cate: 1 },
+      { score: '10', verdict: undefined, canResit: false, resitUntil: undefined },
+    ]),
   ])('marked: %s', (_, fields, view) => {
     expect(statusView(marked(fields))).toMatchObject({ kind: 'marked', ...view });
   });

@@ -57,10 +57,20 @@ export function detailRequest(params: ExaminStatusParams): DetailRequest {
     : paperDetailFromStatus(input);
 }
 
-type NoticeBase = { comeFrom: ComeFrom; userName: string };
+type NoticeBase = { comeFrom: ComeFrom; userName: string; needRefresh?: boolean };
 
-function withComeFrom(notice: NorightParams, comeFrom: ComeFrom): NorightParams {
-  return comeFrom === '' ? notice : { ...notice, comeFrom };
+/**
+ * The notice's own parameters plus where it came from. A notice on the way from the exam list
+ * whose status screen would have made the list reload on its back asks for the same reload.
+ */
+function withComeFrom(notice: NorightParams, route: NoticeBase): NorightParams {
+  const { comeFrom } = route;
+  if (comeFrom === '') {
+    return notice;
+  }
+  return comeFrom === 'examLists' && route.needRefresh === true
+    ? { ...notice, comeFrom, needRefresh: true }
+    : { ...notice, comeFrom };
 }
 
 /** The notice opened for a reply code of the detail. */
@@ -76,20 +86,11 @@ export function loadingNotice(
   };
   switch (code) {
     case REPLY_CODE.noRight:
-      return withComeFrom(
-        { ...base, barIitle: '评价及签到', nextTips: '有疑问请联系讲师' },
-        route.comeFrom,
-      );
+      return withComeFrom({ ...base, barIitle: '评价及签到', nextTips: '有疑问请联系讲师' }, route);
     case REPLY_CODE.expired:
-      return withComeFrom(
-        { ...base, barIitle: '考试状态', nextTips: '', noPaper: true },
-        route.comeFrom,
-      );
+      return withComeFrom({ ...base, barIitle: '考试状态', nextTips: '', noPaper: true }, route);
     case REPLY_CODE.noPaper:
-      return withComeFrom(
-        { ...base, barIitle: '状态', nextTips: '', noPaper: true },
-        route.comeFrom,
-      );
+      return withComeFrom({ ...base, barIitle: '状态', nextTips: '', noPaper: true }, route);
   }
 }
 
@@ -106,17 +107,17 @@ export function startNotice(code: ReplyCode, reply: unknown, route: NoticeBase):
           barIitle: '权限',
           nextTips: '有疑问请联系讲师',
         },
-        route.comeFrom,
+        route,
       );
     case REPLY_CODE.expired:
       return withComeFrom(
         { ...base, msg: replyMessage(reply), barIitle: '考试状态', nextTips: '' },
-        route.comeFrom,
+        route,
       );
     case REPLY_CODE.noPaper:
       return withComeFrom(
         { ...base, msg: replyMessage(reply), barIitle: '状态', nextTips: '', noPaper: true },
-        route.comeFrom,
+        route,
       );
   }
 }
@@ -156,7 +157,7 @@ export type StatusView =
       kind: 'marked';
       /** Empty when the score cannot be read. */
       score: string;
-      /** None for a score that cannot be read: such a paper is neither passed nor failed. */
+      /** None for a score or pass mark that cannot be read: the paper is neither passed nor failed. */
       verdict: '满分' | '及格' | '不及格' | undefined;
       /** The rank, when it is shown. */
       rank: string | undefined;
@@ -184,7 +185,13 @@ function markedView(paper: Paper): StatusView {
   return {
     kind: 'marked',
     score: figureText(obtained),
-    verdict: obtained === undefined ? undefined : isFailed ? '不及格' : passedVerdict,
+    // A verdict needs both figures: without a pass mark nothing says the paper passed.
+    verdict:
+      obtained === undefined || pass === undefined
+        ? undefined
+        : isFailed
+          ? '不及格'
+          : passedVerdict,
     rank: rankOf(paper),
     canReview: sameNumber(paper.is_show, 1),
     canResit,
@@ -229,6 +236,8 @@ export function handInQuests(storedText: unknown, detail: Paper): readonly Quest
 /** What the screen holds that its moves to the exam screen carry on. */
 export type StatusHeld = {
   comeFrom: ComeFrom;
+  /** Going back to the exam list makes it reload. */
+  needRefresh?: boolean;
   userName: string;
   scanedParam: string;
   lecturerId: string | undefined;

@@ -7,12 +7,17 @@ import { ExamClock } from './ExamClock';
 /** The clock's monotonic time: the fake timers' time plus any time the timers were held back. */
 let heldBack = 0;
 const now = (): number => Date.now() + heldBack;
+/** The wall clock: it also runs through deep sleep, when the monotonic clock stands still. */
+let asleep = 0;
+const wall = (): number => now() + asleep;
 
 type Calls = { willSubmit: jest.Mock; submitNow: jest.Mock; savePaper: jest.Mock };
 
 function renderClock(lefttime: number, timerID: ClockRecord | undefined = replaceClockRecord()) {
   const calls: Calls = { willSubmit: jest.fn(), submitNow: jest.fn(), savePaper: jest.fn() };
-  const view = render(<ExamClock lefttime={lefttime} timerID={timerID} now={now} {...calls} />);
+  const view = render(
+    <ExamClock lefttime={lefttime} timerID={timerID} now={now} wall={wall} {...calls} />,
+  );
   return { ...calls, timerID, view };
 }
 
@@ -35,6 +40,7 @@ function suspend(seconds: number): void {
 beforeEach(() => {
   jest.useFakeTimers();
   heldBack = 0;
+  asleep = 0;
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -191,6 +197,14 @@ describe('ExamClock after its timers were held back', () => {
     expect(shown()).toBe('54:59');
     pass(1);
     expect(shown()).toBe('54:58');
+  });
+
+  it('counts ten minutes of deep sleep, which the monotonic clock missed', () => {
+    renderClock(3600);
+    pass(1);
+    asleep += 600_000;
+    pass(1);
+    expect(shown()).toBe('49:59');
   });
 
   it('runs out at the next tick when the time ran out in the background', () => {

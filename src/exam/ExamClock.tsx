@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { ClockRecord } from './clockRecord';
-import { countdownStep, createTickCounter, monotonicNow } from './truthfulClock';
-import type { MonotonicClock } from './truthfulClock';
+import { countdownStep, createTickCounter, monotonicNow, wallNow } from './truthfulClock';
+import type { MonotonicClock, WallClock } from './truthfulClock';
 
 /** Cancels the timer a clock record holds; the record itself stays the screen's to drop. */
 function cancelTimerIn(record: ClockRecord | undefined): void {
@@ -28,6 +28,8 @@ export type ExamClockProps = {
   timerID: ClockRecord | undefined;
   /** The monotonic clock the ticks are measured on; tests pass their own. */
   now?: MonotonicClock;
+  /** The wall clock that counts deep sleep; tests pass their own. */
+  wall?: WallClock;
 };
 
 /**
@@ -65,7 +67,10 @@ export const ExamClock = React.memo(function ExamClockView(
 
     const record = latest.current.timerID;
     cancelTimerIn(record);
-    const counter = createTickCounter(latest.current.now ?? monotonicNow);
+    const counter = createTickCounter(
+      latest.current.now ?? monotonicNow,
+      latest.current.wall ?? wallNow,
+    );
     const tick = (): void => {
       const step = countdownStep(count, counter.next());
       if (step.kind === 'unchanged') {

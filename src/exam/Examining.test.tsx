@@ -135,26 +135,61 @@ describe('loading by mode', () => {
     expect(screen.getByText('满分选手，无须解释')).toBeOnTheScreen();
   });
 
-  it.each<[string, unknown]>([
-    ['a preview reply without a paper', { code: 0 }],
-    ['a reply without questions', paperFixture(0, { quests: undefined })],
-  ])('%s', async (name, reply) => {
-    const isPreview = name.startsWith('a preview');
-    await openWith(
-      isPreview ? { actionKey: 3, comeFrom: 'scanedPreview' } : START,
-      isPreview ? 'scanUnified' : 'startPaper',
-      reply,
-    );
-    if (isPreview) {
-      // The failed-load state: nothing but the back icon.
-      expect(screen.queryByText('网络异常，稍后再试！')).not.toBeOnTheScreen();
-      expect(screen.queryByLabelText(/^答题卡 /)).not.toBeOnTheScreen();
-    } else {
-      expect(screen.getByText('网络异常，稍后再试！')).toBeOnTheScreen();
-      expect(screen.queryByLabelText(/^答题卡 /)).not.toBeOnTheScreen();
-      expect(screen.getByLabelText('剩余时间')).toBeOnTheScreen();
-    }
+  it('a preview reply without a paper shows the failed-load state', async () => {
+    await openWith({ actionKey: 3, comeFrom: 'scanedPreview' }, 'scanUnified', { code: 0 });
+    expect(screen.queryByText('网络异常，稍后再试！')).not.toBeOnTheScreen();
+    expect(screen.queryByLabelText(/^答题卡 /)).not.toBeOnTheScreen();
   });
+
+  it.each<[string, ExaminingParams, string, unknown]>([
+    ['a start answered with nothing', START, 'startPaper', null],
+    ['a start answered with an error', START, 'startPaper', { code: 500, msg: '服务器错误' }],
+    ['a start without questions', START, 'startPaper', paperFixture(0, { quests: undefined })],
+    ['a start with an empty list', START, 'startPaper', paperFixture(0)],
+    ['a continue without questions', CONTINUE, 'continuePaper', { id: 88, paper_status: 3 }],
+  ])('%s runs no clock and hands nothing in', async (_case, params, action, reply) => {
+    const answered = { ...paperFixture(2), currentIndex: 1 };
+    await AsyncStorage.setItem('examin88', JSON.stringify(answered));
+    await openWith(params, action, reply);
+
+    expect(screen.getByText('网络异常，稍后再试！')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('剩余时间')).not.toBeOnTheScreen();
+    expect(handInButtons()).toBe(0);
+    await settle(10000);
+    expect(host.requestsOf('savePaper')).toEqual([]);
+    expect(await stored()).toEqual(answered);
+  });
+
+  it.each<[string, unknown, Record<string, string>]>([
+    [
+      'a reply code beside the data',
+      { code: 55555, msg: '该试卷仅限内部预览' },
+      { title: '评价及签到', msg: '该试卷仅限内部预览' },
+    ],
+    [
+      'a reply code inside the data',
+      { data: { code: '55554' } },
+      { title: '考试状态', msg: '已过期' },
+    ],
+  ])(
+    "a refused preview opens the notice with the server's word: %s",
+    async (_case, reply, shown) => {
+      await openWith({ actionKey: 3, comeFrom: 'scanedPreview' }, 'scanUnified', reply);
+      expect(screen.getByText(shown.title)).toBeOnTheScreen();
+      expect(screen.getByText(shown.msg)).toBeOnTheScreen();
+      expect(screen.queryByText('网络异常，稍后再试！')).not.toBeOnTheScreen();
+      // The preview stood for the module's first screen: the notice's back closes the module.
+      const noticeBack = screen.getAllByRole('button', { name: '返回' }).at(-1);
+      if (noticeBack === undefined) {
+        throw new Error('no back control on the notice');
+      }
+      await act(async () => {
+        fireEvent.press(noticeBack);
+      });
+      await settle();
+      expect(host.closeSelfCount).toBe(1);
+    },
+  );
 });
 
 describe('continuing a paper', () => {
@@ -212,15 +247,31 @@ describe('continuing a paper', () => {
     expect(await AsyncStorage.getItem('examin88')).toBe('{not json');
   });
 
-  it('uses the reply and stores nothing when the store cannot be read', async () => {
-    const getItem = jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('gone'));
+  it('uses the reply and stores nothing when the store cannot be read, after trying again', async () => {
+    const getItem = jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('gone'));
     const setItem = jest.spyOn(AsyncStorage, 'setItem');
-    await openWith(CONTINUE, 'continuePaper', paperFixture(2));
+    try {
+      await openWith(CONTINUE, 'continuePaper', paperFixture(2));
+      expect(badge()).toBe('1/2');
+      expect(getItem).toHaveBeenCalledTimes(3);
+      expect(setItem).not.toHaveBeenCalled();
+    } finally {
+      getItem.mockRestore();
+      setItem.mockRestore();
+    }
+  });
 
-    expect(badge()).toBe('1/2');
-    expect(setItem).not.toHaveBeenCalled();
-    getItem.mockRestore();
-    setItem.mockRestore();
+  it('resumes the stored answers when the store answers a second read', async () => {
+    const answered = paperFixture(2, { currentIndex: 1 });
+    await AsyncStorage.setItem('examin88', JSON.stringify(answered));
+    const getItem = jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('busy'));
+    try {
+      await openWith(CONTINUE, 'continuePaper', paperFixture(2));
+      expect(badge()).toBe('2/2');
+      expect(handInButtons()).toBe(2);
+    } finally {
+      getItem.mockRestore();
+    }
   });
 });
 
@@ -280,6 +331,36 @@ describe('leaving', () => {
     await settle();
     expect(host.closeSelfCount).toBe(1);
   });
+
+  it.each<[string, ExaminingParams, () => void]>([
+    [
+      'a review goes back',
+      { ...START, actionKey: 2, comeFrom: 'analysisExam' },
+      () => expect(stackLine()).toBe('stack: ExaminStatus'),
+    ],
+    [
+      'a preview closes the module',
+      { actionKey: 3, comeFrom: 'scanedPreview' },
+      () => expect(host.closeSelfCount).toBe(1),
+    ],
+  ])('before the load reply, %s at once', async (_case, params, expectLeft) => {
+    const user = await openExamining(params);
+    await user.press(screen.getByRole('button', { name: '返回' }));
+    await settle();
+    expect(screen.queryByRole('button', { name: '退出' })).not.toBeOnTheScreen();
+    expectLeft();
+  });
+
+  androidIt(
+    'before the load reply, the back key closes a preview and then leaves once',
+    async () => {
+      await openExamining({ actionKey: 3, comeFrom: 'scanedPreview' });
+      await pressBackKey();
+      await pressBackKey();
+      expect(host.closeSelfCount).toBe(1);
+      expect(screen.queryByRole('button', { name: '退出' })).not.toBeOnTheScreen();
+    },
+  );
 
   it('after a failed load, "退出" goes back without storing anything', async () => {
     const user = await openExamining(START);

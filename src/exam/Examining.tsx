@@ -17,17 +17,9 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import {
-  analysisPaperRequest,
-  continuePaperRequest,
-  scanUnifiedRequest,
-  startPaperFromExamining,
-} from '../shell/actions';
 import { closeSelf, netRequest } from '../shell/host';
-import type { RequestRecord } from '../shell/host';
 import { useBackRule, useScreenStack } from '../shell/navigation';
 import { useFrameScheduler } from '../shell/platform/frame';
-import { readPaper, readScanReply } from '../shell/records';
 import type { Paper, Quest } from '../shell/records';
 import { LocalStore, examSnapshotKey, readExamSnapshot } from '../shell/store';
 import { AnalysisSheet } from './AnalysisSheet';
@@ -42,48 +34,33 @@ import { HandInLayer } from './HandInLayer';
 import {
   INITIAL_EXAMINING_STATE,
   backWayOf,
-  continueOutcome,
-  questionCount,
   questsOf,
   readExaminingRoute,
   shownList,
   statusComeFrom,
   storesAtRemoval,
 } from './examState';
-import { remainingSeconds } from './examTime';
 import type { ExaminingRoute, ExaminingState, StoredText } from './examState';
+import { isFailureTipShown } from './handInState';
+import {
+  STORE_READ_ATTEMPTS,
+  STORE_READ_RETRY_MS,
+  continueDecision,
+  failedLoad,
+  loadRequest,
+  replyDecision,
+  textId,
+} from './loadDecision';
+import type { LoadDecision } from './loadDecision';
 import type { PagedViewHandle } from './PagedView';
-import { jumpOffset, settledPage } from './pagerRules';
+import { settledPage } from './pagerRules';
 import { useHandIn } from './useHandIn';
 import { useRunningSnapshot } from './useRunningSnapshot';
 import { BUTTON_BAR_HEIGHT, BUTTON_BAR_WIDTH_RATIO, QuestionPager } from './QuestionPager';
-import { buildErrorquests, filterSwitchIndex } from './reviewFilter';
+import { filterSwitchIndex } from './reviewFilter';
 
 const EXIT_MESSAGE = '考试已开始，退出后也将继续计时，时间结束后将自动交卷';
 const NETWORK_ERROR = '网络异常，稍后再试！';
-
-function loadRequest(route: ExaminingRoute): RequestRecord {
-  switch (route.mode) {
-    case 'continue':
-      return continuePaperRequest({ id: textId(route.id), userName: route.userName });
-    case 'review':
-      return analysisPaperRequest({ id: textId(route.id), userName: route.userName });
-    case 'preview':
-      return scanUnifiedRequest({ scanedParam: route.scanedParam });
-    case 'start':
-      return startPaperFromExamining({
-        id: textId(route.id),
-        userName: route.userName,
-        course_id: route.course_id,
-        lecturer_key: route.lecturer_key,
-        lecturer_id: route.lecturer_id,
-      });
-  }
-}
-
-function textId(id: unknown): string | number | undefined {
-  return typeof id === 'string' || typeof id === 'number' ? id : undefined;
-}
 
 function dissmissKeyboard(): void {
   try {
@@ -101,12 +78,35 @@ function storePaper(paper: Paper, pageId: unknown): Promise<boolean> {
   );
 }
 
-/** Reads the stored text, telling "nothing stored" apart from a read that failed. */
-function readStoredText(pageId: unknown): Promise<StoredText> {
+/**
+ * Reads the stored text, telling "nothing stored" apart from a read that failed. A failed read
+ * is tried again a few times: going on without it would soon write the reply's blank answers
+ * over the user's. `isGone` ends the attempts once the screen has been left.
+ */
+function readStoredText(
+  pageId: unknown,
+  isGone: () => boolean,
+  attempts = STORE_READ_ATTEMPTS,
+): Promise<StoredText> {
   return LocalStore.getItem(examSnapshotKey(textId(pageId) ?? '')).then(
     (text): StoredText =>
       text === null ? { kind: 'nothing' } : { kind: 'text', text, paper: readExamSnapshot(text) },
-    (): StoredText => ({ kind: 'failed' }),
+    (): Promise<StoredText> | StoredText => {
+      if (attempts <= 1 || isGone()) {
+        return { kind: 'failed' };
+      }
+      return new Promise<void>(resolve => setTimeout(resolve, STORE_READ_RETRY_MS)).then(() =>
+        readStoredText(pageId, isGone, attempts - 1),
+      );
+    },
+  );
+}
+
+/** Keeps a text under a key of its own; whatever the store says, the load goes on after it. */
+function keepText(key: string, text: string): Promise<void> {
+  return LocalStore.setItem(key, text).then(
+    () => undefined,
+    () => undefined,
   );
 }
 
@@ -136,8 +136,13 @@ export function Examining(): React.JSX.Element {
   const timerIDRef = useRef<ClockRecord | undefined>(undefined);
   const pagerRef = useRef<PagedViewHandle>(null);
   const isGoneRef = useRef(false);
-  /** The back key is no longer this screen's once it is leaving. */
-  const isHandlerRemovedRef = useRef(false);
+  /** The route as read at first show: back is decided by it, also before the load reply. */
+  const routeRef = useRef<ExaminingRoute | undefined>(undefined);
+  /**
+   * The screen has started to leave (back, "退出", a hand-in the server took). A second tap or
+   * key in the same moment must not leave again: that would take the screen below with it.
+   */
+  const isLeavingRef = useRef(false);
 
   const update = useCallback(
     (change: Partial<ExaminingState>) =>
@@ -155,100 +160,64 @@ export function Examining(): React.JSX.Element {
     isGoneRef.current = false;
     timerIDRef.current = replaceClockRecord();
     const route = readExaminingRoute(stack.getParams());
-    const fromRoute = { comeFrom: route.comeFrom, userName: route.userName };
+    routeRef.current = route;
 
-    const showPaper = (
-      paper: Paper,
-      change: Partial<ExaminingState>,
-      wrong: Quest[] | undefined = undefined,
-    ) => {
-      dataRef.current = paper;
-      errorquestsRef.current = wrong;
-      schedule(() => {
-        setData(paper);
-        setErrorquests(wrong);
-        setState(previous => ({ ...previous, ...change }));
-      });
-    };
-
-    const onReply = (reply: unknown) => {
-      if (isGoneRef.current) {
-        return;
-      }
-      const running = { dotest: true, loaded: true, isShowTime: true };
-      switch (route.mode) {
-        case 'start': {
-          const paper = readPaper(reply);
-          storePaper(paper, paper.id);
-          showPaper(paper, {
-            ...running,
-            ...fromRoute,
-            scanedParam: route.scanedParam,
-            lefttime: remainingSeconds(paper, -1),
-            pageId: paper.id ?? INITIAL_EXAMINING_STATE.pageId,
-            total: questionCount(paper),
-          });
+    const apply = (decision: LoadDecision): void => {
+      switch (decision.kind) {
+        case 'failed':
+          update(decision.change);
           return;
-        }
-        case 'continue': {
-          const paper = readPaper(reply);
-          readStoredText(paper.id).then(stored => {
+        case 'notice':
+          try {
+            isLeavingRef.current = true;
+            stack.navigateTo('Noright', decision.notice);
+          } catch {
+            // A failed navigation leaves the screen as it was.
+            isLeavingRef.current = false;
+          }
+          return;
+        case 'readStore': {
+          const { reply } = decision;
+          readStoredText(reply.id, () => isGoneRef.current).then(async stored => {
             if (isGoneRef.current) {
               return;
             }
-            const outcome = continueOutcome(paper, stored);
-            if (outcome.shouldStoreReply) {
-              storePaper(paper, paper.id);
+            const next = continueDecision(route, reply, stored);
+            if (next.kind === 'show' && next.keep !== undefined) {
+              await keepText(next.keep.key, next.keep.text);
+              if (isGoneRef.current) {
+                return;
+              }
             }
-            showPaper(outcome.workingCopy, {
-              ...running,
-              ...fromRoute,
-              scanedParam: route.scanedParam,
-              lefttime: remainingSeconds(paper, -1),
-              pageId: paper.id ?? INITIAL_EXAMINING_STATE.pageId,
-              total: questionCount(paper),
-              currentIndex: outcome.currentIndex,
-              maySave: outcome.maySave,
-            });
+            apply(next);
           });
           return;
         }
-        case 'review': {
-          const paper = readPaper(reply);
-          showPaper(
-            paper,
-            {
-              ...fromRoute,
-              analysis: true,
-              loaded: true,
-              scanedParam: route.scanedParam,
-              pageId: paper.id ?? INITIAL_EXAMINING_STATE.pageId,
-              total: questionCount(paper),
-            },
-            buildErrorquests(paper.quests),
-          );
-          return;
-        }
-        case 'preview': {
-          const paper = readScanReply(reply).data;
-          if (paper === undefined) {
-            // Without a paper there is nothing to page through: the failed-load state.
-            update(fromRoute);
-            return;
+        case 'show': {
+          const paper = decision.workingCopy;
+          if (decision.storesReply) {
+            storePaper(paper, paper.id);
           }
-          showPaper(paper, {
-            ...fromRoute,
-            loaded: true,
-            pageId: paper.id ?? INITIAL_EXAMINING_STATE.pageId,
-            total: questionCount(paper),
+          dataRef.current = paper;
+          errorquestsRef.current = decision.errorquests;
+          schedule(() => {
+            setData(paper);
+            setErrorquests(decision.errorquests);
+            setState(previous => ({ ...previous, ...decision.change }));
           });
         }
+      }
+    };
+
+    const onReply = (reply: unknown) => {
+      if (!isGoneRef.current) {
+        apply(replyDecision(route, reply));
       }
     };
 
     const onFailure = () => {
       if (!isGoneRef.current) {
-        update(fromRoute);
+        apply(failedLoad(route));
       }
     };
 
@@ -278,44 +247,65 @@ export function Examining(): React.JSX.Element {
     };
   }, [stack, schedule, update, release]);
 
+  /** Starts leaving by `leave`, once; a leave that throws leaves the screen as it was. */
+  const leaveOnce = useCallback((leave: () => void) => {
+    if (isLeavingRef.current) {
+      return;
+    }
+    isLeavingRef.current = true;
+    try {
+      leave();
+    } catch {
+      // Failures while leaving are ignored: the screen stays as it is, and back works again.
+      isLeavingRef.current = false;
+    }
+  }, []);
+
   const backCallback = useCallback(() => {
     dissmissKeyboard();
-    try {
-      switch (backWayOf(stateRef.current.comeFrom)) {
-        case 'goBack':
-          release();
-          isHandlerRemovedRef.current = true;
-          stack.goBack();
-          return;
-        case 'closeModule':
-          release();
-          isHandlerRemovedRef.current = true;
-          closeSelf();
-          return;
-        case 'askFirst':
-          update({ backActon: true });
-      }
-    } catch {
-      // Failures while leaving are ignored: the screen stays as it is.
+    if (isLeavingRef.current) {
+      return;
     }
-  }, [release, stack, update]);
+    const route = routeRef.current;
+    switch (backWayOf(route?.comeFrom ?? stateRef.current.comeFrom, route?.mode)) {
+      case 'goBack':
+        leaveOnce(() => {
+          release();
+          stack.goBack();
+        });
+        return;
+      case 'closeModule':
+        leaveOnce(() => {
+          release();
+          closeSelf();
+        });
+        return;
+      case 'askFirst':
+        update({ backActon: true });
+    }
+  }, [leaveOnce, release, stack, update]);
 
   const backCanseClick = useCallback(() => update({ backActon: false }), [update]);
 
   const backOut = useCallback(() => {
+    if (isLeavingRef.current) {
+      return;
+    }
     update({ backActon: false });
     const current = stateRef.current;
     const paper = dataRef.current;
     if (paper !== undefined) {
       paper.currentIndex = current.currentIndex;
     }
-    isHandlerRemovedRef.current = true;
     if (!current.dotest) {
       // Only a failed load leaves the exit dialog without a paper being answered.
-      release();
-      stack.goBack();
+      leaveOnce(() => {
+        release();
+        stack.goBack();
+      });
       return;
     }
+    isLeavingRef.current = true;
     stopClock(timerIDRef.current);
     timerIDRef.current = undefined;
     if (paper !== undefined) {
@@ -336,14 +326,17 @@ export function Examining(): React.JSX.Element {
         scanedParam: current.scanedParam,
       });
     } catch {
-      // A failed navigation is ignored: the screen stays as it is.
+      // A failed navigation is ignored: the screen stays as it is, and back works again.
+      isLeavingRef.current = false;
     }
-  }, [release, stack, update]);
+  }, [leaveOnce, release, stack, update]);
 
   useBackRule(
+    // The rule holds while the screen lives. While it leaves, the key is taken and does
+    // nothing, so that it cannot reach the screen below on its way out.
     useCallback(() => {
-      if (isHandlerRemovedRef.current) {
-        return false;
+      if (isLeavingRef.current) {
+        return true;
       }
       const current = stateRef.current;
       if (current.isAnalysis) {
@@ -366,11 +359,9 @@ export function Examining(): React.JSX.Element {
     [schedule],
   );
 
+  // A jump goes to its page wherever the pager stands, even a press it has not yet drawn.
   const scrollHandler = useCallback((target: number) => {
-    const offset = jumpOffset(stateRef.current.currentIndex, target);
-    if (offset !== 0) {
-      pagerRef.current?.scrollBy(offset);
-    }
+    pagerRef.current?.scrollTo(target);
   }, []);
 
   const showClick = useCallback(() => {
@@ -403,6 +394,10 @@ export function Examining(): React.JSX.Element {
       timerIDRef.current = undefined;
     },
     navigateTo: stack.navigateTo,
+    onHandedIn: () => {
+      isLeavingRef.current = true;
+    },
+    isFailureTipShown: isFailureTipShown(state),
   });
   const willSubmit = useCallback((isShown: boolean) => update({ willSubmit: isShown }), [update]);
   const submitNow = useCallback((isShown: boolean) => update({ submitNow: isShown }), [update]);
@@ -412,15 +407,30 @@ export function Examining(): React.JSX.Element {
     pageId: state.pageId,
     currentIndex: state.currentIndex,
   });
-  // The wrong-only filter: the pager shows the other list from the page the rule finds.
+  // The wrong-only filter: the pager shows the other list from the page the rule finds. A flip
+  // starts from the one still waiting for its frame, if any, else from where the pager stands.
+  const pendingSwitchRef = useRef<Pick<ExaminingState, 'switchon' | 'currentIndex'> | null>(null);
+  useLayoutEffect(() => {
+    if (pendingSwitchRef.current?.switchon === state.switchon) {
+      pendingSwitchRef.current = null;
+    }
+  });
   const switchBar = useCallback(
     (isOn: boolean) => {
+      const from = pendingSwitchRef.current ?? {
+        switchon: stateRef.current.switchon,
+        currentIndex: pagerRef.current?.currentIndex() ?? stateRef.current.currentIndex,
+      };
+      if (from.switchon === isOn) {
+        return;
+      }
       const currentIndex = filterSwitchIndex({
         switchOn: isOn,
         quests: dataRef.current?.quests,
         errorquests: errorquestsRef.current,
-        currentIndex: stateRef.current.currentIndex,
+        currentIndex: from.currentIndex,
       });
+      pendingSwitchRef.current = { switchon: isOn, currentIndex };
       update({ switchon: isOn, currentIndex });
     },
     [update],

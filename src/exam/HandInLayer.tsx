@@ -27,16 +27,25 @@ export type HandInLayerProps = {
 
 /**
  * The hand-in tips (`renderTips`) and the hand-in dialog (`submitChecked`), in their place in
- * the exam screen's drawing order: above the pager and the cover strip, before the exit dialog.
- * They are drawn as the screen's own children, so the full-window tips can lie over that dialog.
+ * the exam screen's drawing order: above the pager and the cover strip, before the exit dialog;
+ * the one-minute warning bar under the dialog's dimmed layer. They are drawn as the screen's own
+ * children, so the full-window tips can lie over the exit dialog.
  */
 export function HandInLayer({ state, backTest, savePaper }: HandInLayerProps): React.JSX.Element {
   const tip = visibleTip(state);
   // Under a full-window tip the dialog is out of a screen reader's reach too, so the tip is
   // what it reads; otherwise the dialog is the one place it may go.
   const isCovered = tip === 'handInNotice' || tip === 'handInResult';
+  const tipFlags = {
+    willSubmit: state.willSubmit,
+    submitNow: state.submitNow,
+    saveResult: state.saveResult,
+    saveStatus: state.saveStatus,
+    saveTips: state.saveTips,
+  };
   return (
     <>
+      <HandInTips layer="warningBar" {...tipFlags} />
       {!state.analysis && state.showDialog ? (
         <View
           pointerEvents="box-none"
@@ -53,13 +62,7 @@ export function HandInLayer({ state, backTest, savePaper }: HandInLayerProps): R
           />
         </View>
       ) : null}
-      <HandInTips
-        willSubmit={state.willSubmit}
-        submitNow={state.submitNow}
-        saveResult={state.saveResult}
-        saveStatus={state.saveStatus}
-        saveTips={state.saveTips}
-      />
+      <HandInTips layer="fullWindow" {...tipFlags} />
     </>
   );
 }

@@ -12,11 +12,17 @@ const BOX_SIDE = 100;
 /**
  * The full-window tips lie over the exit dialog that the screen draws after them (and under the
  * sheets, which are modal); the warning bar keeps its place in the drawing order, under the
- * dialogs. Both are direct children of the screen's view, so this orders them among its parts.
+ * dialogs, so it is drawn as a layer of its own before them. Both are direct children of the
+ * screen's view, so this orders them among its parts.
  */
 const FULL_WINDOW_LAYER = 1;
 
+/** The warning bar, drawn under the dialogs; or the full-window tips, drawn over them. */
+export type TipLayer = 'warningBar' | 'fullWindow';
+
 export type HandInTipsProps = {
+  /** Which of the tips this layer draws. */
+  layer: TipLayer;
   /** The one-minute warning is up (it wins over the other two). */
   willSubmit: boolean;
   /** The automatic hand-in notice is up. */
@@ -38,7 +44,7 @@ export const HandInTips = React.memo(function HandInTipsView(
   // move with that padding, so the bar adds it to sit directly under the header.
   const { top } = useSafeAreaInsets();
   const tip = visibleTip(props);
-  if (tip === 'none') {
+  if (tip === 'none' || (tip === 'oneMinuteWarning') !== (props.layer === 'warningBar')) {
     return null;
   }
   if (tip === 'oneMinuteWarning') {

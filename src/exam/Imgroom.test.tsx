@@ -1,8 +1,14 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, Platform, StyleSheet } from 'react-native';
+import { DeviceEventEmitter, Dimensions, Platform, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { EdgeInsets } from 'react-native-safe-area-context';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { installFakeHost } from '../shell/testing/fakeHost';
 import type { FakeHost } from '../shell/testing/fakeHost';
-import { openViewer, pressBackKey, settle } from './testing/examHarness';
+import { TITLE_BAR_HEIGHT } from '../shell/TitleBar';
+import { paperFixture, questFixture } from './testing/examFixtures';
+import { openExamining, openViewer, pressBackKey, settle } from './testing/examHarness';
 
 let host: FakeHost;
 
@@ -98,6 +104,86 @@ describe('the image viewer', () => {
     });
     expect(screen.getByText('D')).toBeOnTheScreen();
     expect(screen.queryByText('图2')).not.toBeOnTheScreen();
+  });
+
+  describe('with the safe-area insets of a notched phone and of a plain one', () => {
+    const insetsHook = jest.mocked(useSafeAreaInsets);
+    const contextInsets = insetsHook.getMockImplementation();
+    afterEach(() => {
+      insetsHook.mockImplementation(contextInsets);
+    });
+
+    /** The top padding of the nearest block around `element` that sets one: the bar's. */
+    function topPadding(element: ReactTestInstance): unknown {
+      for (let node: ReactTestInstance | null = element; node !== null; node = node.parent) {
+        const style = StyleSheet.flatten(node.props.style);
+        if (style !== undefined && 'paddingTop' in style) {
+          return style.paddingTop;
+        }
+      }
+      return undefined;
+    }
+
+    /** The box of the picture on screen: as high and wide as its style makes it. */
+    function pictureBox(): { width: unknown; height: unknown } {
+      const style = StyleSheet.flatten(screen.getByLabelText('图片').props.style);
+      return { width: style.width, height: style.height };
+    }
+
+    it.each<[string, EdgeInsets]>([
+      ['no insets', { top: 0, bottom: 0, left: 0, right: 0 }],
+      ['a notch and a home bar', { top: 44, bottom: 34, left: 0, right: 0 }],
+      ['a status bar only', { top: 24, bottom: 0, left: 0, right: 0 }],
+    ])('lays one picture out under the title bar with %s', async (_case, insets) => {
+      insetsHook.mockImplementation(() => insets);
+      await openViewer({ uris: [{ url: 'a.png' }], comeFrom: 'header' });
+      const { width, height } = Dimensions.get('window');
+      expect(topPadding(screen.getByRole('header', { name: '图片浏览' }))).toBe(insets.top);
+      // The picture fills the window below the bar and above the bottom inset, and no more:
+      // centred in that space it then never reaches up over the bar's back control.
+      expect(pictureBox()).toEqual({
+        width,
+        height: height - insets.top - TITLE_BAR_HEIGHT - insets.bottom,
+      });
+    });
+  });
+
+  /** The exam screen with a one-picture question, and the viewer opened on its picture. */
+  async function openViewerOverExam() {
+    await AsyncStorage.clear();
+    const user = await openExamining({ id: 88, userName: 'ann', comeFrom: 'examLists' });
+    const quests = [questFixture(1, { attachments: ['a.png'] }), questFixture(2)];
+    act(() => host.replyLast('startPaper', paperFixture(2, { quests })));
+    await settle();
+    await user.press(screen.getByRole('button', { name: '查看题目图片' }));
+    await settle();
+    expect(stackLine()).toBe('stack: ExaminStatus,Examining,Imgroom');
+    // The viewer's own back control is the last one drawn (the exam's stands under it).
+    const back = screen.getAllByRole('button', { name: '返回' }).at(-1);
+    if (back === undefined) {
+      throw new Error('The viewer shows no back control.');
+    }
+    return back;
+  }
+
+  const backKey = () => DeviceEventEmitter.emit('hardwareBackPress');
+
+  it.each([
+    ['two taps of the back icon', 'tap'],
+    ...(Platform.OS === 'android' ? [['a tap and the back key', 'key']] : []),
+  ])('leaves once on %s within one frame, keeping the exam below', async (_case, second) => {
+    const back = await openViewerOverExam();
+    act(() => {
+      fireEvent.press(back);
+      if (second === 'tap') {
+        fireEvent.press(back);
+      } else {
+        backKey();
+      }
+    });
+    await settle();
+    expect(stackLine()).toBe('stack: ExaminStatus,Examining');
+    expect(screen.queryByText('考试已开始，退出后也将继续计时，时间结束后将自动交卷')).toBeNull();
   });
 
   (Platform.OS === 'android' ? it : it.skip)(

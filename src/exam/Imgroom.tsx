@@ -1,10 +1,10 @@
-import React, { memo, useCallback, useEffect, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import placeholderPicture from '../images/image_placeholder.png';
 import { useBackRule, useScreenStack } from '../shell/navigation';
 import { useFrameScheduler } from '../shell/platform/frame';
-import { TitleBar } from '../shell/TitleBar';
+import { TITLE_BAR_HEIGHT, TitleBar } from '../shell/TitleBar';
 import { PagedView } from './PagedView';
 import { readViewerParams, viewerPageLabel } from './viewerParams';
 import type { ViewerState, ViewerImage } from './viewerParams';
@@ -22,18 +22,33 @@ export function Imgroom(): React.JSX.Element {
   const stack = useScreenStack('Imgroom');
   const schedule = useFrameScheduler();
   const { width, height } = useWindowDimensions();
-  const { bottom } = useSafeAreaInsets();
+  const { top, bottom } = useSafeAreaInsets();
+  // A lone picture fills the space under the title bar, never the whole window: centred in the
+  // window it reached up over the bar and took the back icon's taps.
+  const areaHeight = Math.max(0, height - top - TITLE_BAR_HEIGHT - bottom);
   // The first drawing shows the title bar over an empty area; the parameters come right after.
   const [viewer, setViewer] = useState<ViewerState>(INITIAL_VIEWER);
   useEffect(() => {
     setViewer(readViewerParams(stack.getParams()));
   }, [stack]);
 
-  const closeView = useCallback(() => schedule(() => stack.goBack()), [schedule, stack]);
+  // The viewer leaves once: a second tap within the frame, or the back key while a tap is
+  // pending, would otherwise take the screen below away too.
+  const isLeavingRef = useRef(false);
+  const closeView = useCallback(() => {
+    if (isLeavingRef.current) {
+      return;
+    }
+    isLeavingRef.current = true;
+    schedule(() => stack.goBack());
+  }, [schedule, stack]);
 
   useBackRule(
     useCallback(() => {
-      stack.goBack();
+      if (!isLeavingRef.current) {
+        isLeavingRef.current = true;
+        stack.goBack();
+      }
       return true;
     }, [stack]),
   );
@@ -54,23 +69,26 @@ export function Imgroom(): React.JSX.Element {
     <View style={[styles.screen, { paddingBottom: bottom }]}>
       <StatusBar barStyle="light-content" animated />
       <TitleBar title={viewer.statusTitle} onBack={closeView} />
-      {count === 1 && viewer.uris[0] !== undefined ? (
-        <View style={styles.single}>
-          <LoadingImage url={viewer.uris[0].url} width={width} height={height} />
-        </View>
-      ) : null}
-      {count > 1 ? (
-        <PagedView
-          items={viewer.uris}
-          pageWidth={width}
-          pageHeight={width}
-          startIndex={viewer.current}
-          keyOf={keyOf}
-          renderPage={renderPage}
-          accessibilityLabel="图片"
-          testID="image-pages"
-        />
-      ) : null}
+      {/* Clipped, so that nothing drawn here can reach over the bar and take its taps. */}
+      <View style={styles.area}>
+        {count === 1 && viewer.uris[0] !== undefined ? (
+          <View style={styles.single}>
+            <LoadingImage url={viewer.uris[0].url} width={width} height={areaHeight} />
+          </View>
+        ) : null}
+        {count > 1 ? (
+          <PagedView
+            items={viewer.uris}
+            pageWidth={width}
+            pageHeight={width}
+            startIndex={viewer.current}
+            keyOf={keyOf}
+            renderPage={renderPage}
+            accessibilityLabel="图片"
+            testID="image-pages"
+          />
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -121,6 +139,10 @@ const styles = StyleSheet.create({
   screen: {
     flex: 1,
     backgroundColor: '#2e2e2e',
+  },
+  area: {
+    flex: 1,
+    overflow: 'hidden',
   },
   single: {
     flex: 1,

@@ -17,6 +17,10 @@ import { clampPage, isNearPage, pageAtOffset } from './pagerRules';
 export type PagedViewHandle = {
   /** Scrolls by `offset` pages (negative: backwards) without animation, then reports the rest. */
   scrollBy(offset: number): void;
+  /** Scrolls to page `index` without animation, then reports the rest; none when it is there. */
+  scrollTo(index: number): void;
+  /** The page the view stands on now, already moved by any scroll not yet drawn. */
+  currentIndex(): number;
 };
 
 /** Moves the view by a number of pages; what the caller's controls are given. */
@@ -34,16 +38,17 @@ export type PagedViewProps<T> = {
   pageHeight?: number;
   /**
    * The page shown first. A later change (or a new list) shows that page at once, without a
-   * rest report: the owner already knows where it sent the view.
+   * rest report: the owner already knows where it sent the view. A change to a page the view
+   * itself reported since is the owner catching up with it, and moves nothing.
    */
   startIndex: number;
   /** The stable key of an item's page. */
   keyOf(item: T, index: number): string;
   /**
-   * Draws an item's page; `isNear` tells whether it lies within three pages of the current one
-   * (a far page should hold only an empty box of the page's size).
+   * Draws an item's page; `isNear` tells whether it lies within three pages of the current one.
+   * A far page is best drawn as nothing: the view keeps a box of the page's size for it anyway.
    */
-  renderPage(item: T, index: number, isNear: boolean): React.ReactElement;
+  renderPage(item: T, index: number, isNear: boolean): React.ReactElement | null;
   /** Told each time the view comes to rest: after a swipe, a scroll by buttons or a jump. */
   onSettle?(index: number, count: number): void;
   /** The overlay drawn over the pages, given the current page and the page count. */
@@ -91,7 +96,7 @@ type PageSlotProps<T> = {
   width: number;
   height: number | undefined;
   currentPage: CurrentPage;
-  renderPage(item: T, index: number, isNear: boolean): React.ReactElement;
+  renderPage(item: T, index: number, isNear: boolean): React.ReactElement | null;
 };
 
 /** One page's box; it redraws when its item changes or it comes near or goes far. */
@@ -150,9 +155,13 @@ export function PagedView<T>({
     latest.current = { current, count, pageWidth, onSettle };
   });
 
+  // The pages reported since the owner last moved the view. An owner that learns of each rest
+  // a frame or two late hands them back as its start, possibly after the view moved on again.
+  const reportedRef = useRef(new Set<number>());
   const settle = useCallback(
     (index: number) => {
       latest.current.current = index;
+      reportedRef.current.add(index);
       setCurrent(index);
       latest.current.onSettle?.(index, latest.current.count);
     },
@@ -176,11 +185,10 @@ export function PagedView<T>({
   );
   const scrollEndProps = usePagerScrollEnd(listRef, onRest);
 
-  const scrollBy = useCallback(
-    (offset: number) => {
-      const from = latest.current.current;
-      const target = clampPage(from + offset, latest.current.count);
-      if (target === from) {
+  const scrollTo = useCallback(
+    (index: number) => {
+      const target = clampPage(index, latest.current.count);
+      if (target === latest.current.current) {
         return;
       }
       listRef.current?.scrollToOffset({
@@ -191,7 +199,17 @@ export function PagedView<T>({
     },
     [settle],
   );
-  useImperativeHandle(ref, () => ({ scrollBy }), [scrollBy]);
+  // Moves count from where the view is, not from the page last drawn: two presses within one
+  // frame go two pages on.
+  const scrollBy = useCallback(
+    (offset: number) => scrollTo(latest.current.current + offset),
+    [scrollTo],
+  );
+  useImperativeHandle(
+    ref,
+    () => ({ scrollBy, scrollTo, currentIndex: () => latest.current.current }),
+    [scrollBy, scrollTo],
+  );
 
   // The owner moves the view by a new start (a new list, a filter switch): show it at once.
   const shownStart = useRef({ startIndex, items });
@@ -202,9 +220,12 @@ export function PagedView<T>({
       return;
     }
     const target = clampPage(startIndex, items.length);
-    if (previous.items === items && target === latest.current.current) {
-      return;
+    if (previous.items === items) {
+      if (target === latest.current.current || reportedRef.current.has(startIndex)) {
+        return;
+      }
     }
+    reportedRef.current.clear();
     latest.current.current = target;
     setCurrent(target);
     listRef.current?.scrollToOffset({ offset: target * pageWidth, animated: false });

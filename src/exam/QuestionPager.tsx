@@ -100,9 +100,7 @@ export const QuestionPager = memo(function QuestionPagerBody({
         <View style={styles.page}>
           <PagerCard entry={entry} address={address} analysis={analysis} navigation={navigation} />
         </View>
-      ) : (
-        <View style={styles.page} />
-      ),
+      ) : null,
     [address, analysis, navigation],
   );
 

@@ -1,4 +1,4 @@
-import { sameNumber } from '../shell/numbers';
+import { readMold } from '../shell/numbers';
 import type { Quest } from '../shell/records';
 
 /** Marks of the answer sheet's cells. */
@@ -25,9 +25,14 @@ export type SheetSource = { solvedSource: SheetCell[]; solvedAmount: number };
 
 const CELLS_PER_ROW = 5;
 
-/** Answered, for the sheet and the unanswered count: `doover` true, or an operation question. */
-export function countsAsAnswered(quest: Quest): boolean {
-  return quest.doover === true || sameNumber(quest.mold, 6);
+/**
+ * Answered, for the answer sheet and the hand-in dialog alike: the card marked it done
+ * (`doover` exactly true), or it is an operation question, done on site. Like every other
+ * reader of the kind, only the number 6 is an operation question: a text "6" is no kind, is
+ * handed in like any other question and so must be answered like one.
+ */
+export function countsAsAnswered(quest: Quest | null | undefined): boolean {
+  return quest?.doover === true || readMold(quest?.mold) === 6;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { continueOutcome, loadModeOf, storesAtRemoval } from './examState';
+import { backWayOf, continueOutcome, loadModeOf, storesAtRemoval } from './examState';
 import type { Paper } from '../shell/records';
 
 describe('loadModeOf', () => {
@@ -58,5 +58,20 @@ describe('storesAtRemoval', () => {
     [false, { currentIndex: 2 }, false],
   ])('answering %p, working copy %j', (dotest, data, expected) => {
     expect(storesAtRemoval({ dotest }, data)).toBe(expected);
+  });
+});
+
+describe('backWayOf', () => {
+  it.each<[string, Parameters<typeof backWayOf>[1], string]>([
+    ['analysisExam', 'review', 'goBack'],
+    ['scanedPreview', 'preview', 'closeModule'],
+    ['examLists', 'start', 'askFirst'],
+    ['examLists', 'continue', 'askFirst'],
+    // Opened by some other road: there is no exit dialog in review, a preview is a first screen.
+    ['', 'review', 'goBack'],
+    ['', 'preview', 'closeModule'],
+    ['', undefined, 'askFirst'],
+  ])('comeFrom %p in %p', (comeFrom, mode, way) => {
+    expect(backWayOf(comeFrom, mode)).toBe(way);
   });
 });

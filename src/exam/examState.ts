@@ -221,11 +221,15 @@ export function statusComeFrom(comeFrom: string): StatusComeFrom | undefined {
 /** How back leaves the screen, by where it was opened from. */
 export type BackWay = 'goBack' | 'closeModule' | 'askFirst';
 
-export function backWayOf(comeFrom: string): BackWay {
-  if (comeFrom === ('analysisExam' satisfies ExaminingComeFrom)) {
+/**
+ * By `comeFrom`; where that names neither a review nor a preview, by the route's mode: a review
+ * has no exit dialog to ask with, and a preview was the module's first screen.
+ */
+export function backWayOf(comeFrom: string, mode?: LoadMode): BackWay {
+  if (comeFrom === ('analysisExam' satisfies ExaminingComeFrom) || mode === 'review') {
     return 'goBack';
   }
-  if (comeFrom === ('scanedPreview' satisfies ExaminingComeFrom)) {
+  if (comeFrom === ('scanedPreview' satisfies ExaminingComeFrom) || mode === 'preview') {
     return 'closeModule';
   }
   return 'askFirst';

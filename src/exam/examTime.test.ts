@@ -1,4 +1,4 @@
-import { dateTimeSeconds, remainingSeconds, timeText } from './examTime';
+import { dateTimeSeconds, remainingSeconds, secondsBetween, timeText } from './examTime';
 
 describe('timeText', () => {
   it.each([
@@ -57,5 +57,45 @@ describe('remainingSeconds', () => {
     expect(dateTimeSeconds('2026/12/24 10:00:00')).toBe(seconds);
     expect(dateTimeSeconds('2026-12-24T10:00')).toBe(seconds);
     expect(dateTimeSeconds(42)).toBeNaN();
+  });
+
+  // 10:10:30 at the device, as an instant, for the cases that mix a zone with none.
+  const localStart = new Date(2026, 11, 24, 10, 0, 0).getTime() / 1000;
+
+  it.each([
+    ['fractional seconds', '2026-12-24 10:00:00.0', '2026-12-24 10:10:30.250', 2970],
+    ['a comma before the fraction', '2026-12-24 10:00:00,5', '2026-12-24 10:10:30', 2970],
+    ['both in UTC', '2026-12-24T02:00:00Z', '2026-12-24T02:10:30z', 2970],
+    ['one zone each', '2026-12-24 10:00:00+08:00', '2026-12-24T02:10:30Z', 2970],
+    [
+      'zones without a colon or minutes',
+      '2026-12-24 10:00:00 +0800',
+      '2026-12-24 03:10:30+01',
+      2970,
+    ],
+    ['a zone behind UTC', '2026-12-23 21:00:00-05:00', '2026-12-24 02:10:30Z', 2970],
+    [
+      'a zone and the device time',
+      '2026-12-24 10:00:00',
+      new Date((localStart + 630) * 1000).toISOString(),
+      2970,
+    ],
+  ])('reads %s', (_name, paperTime, currentTime, seconds) => {
+    expect(
+      remainingSeconds(
+        { paper_status: 3, answer_time: 3600, paper_time: paperTime, current_time: currentTime },
+        -1,
+      ),
+    ).toBeCloseTo(seconds, 6);
+  });
+
+  it.each([
+    '2026-12-24 10:00:00+24:00',
+    '2026-12-24 10:00:00+08:60',
+    '2026-12-24 10:00:00 CST',
+    '2026-12-24 10:00:00.',
+    '2026-12-24 10:00.5',
+  ])('still cannot read %p', text => {
+    expect(secondsBetween(text, '2026-12-24 10:00:00')).toBeNaN();
   });
 });

@@ -1,6 +1,6 @@
-import { readMold } from '../shell/numbers';
 import type { Quest } from '../shell/records';
 import type { ExaminStatusParams } from '../shell/routes';
+import { countsAsAnswered } from './answerSheetCells';
 import { statusComeFrom } from './examState';
 
 /** Text of the result tip after a hand-in the server took. */
@@ -26,7 +26,7 @@ export function handInQuestion(quests: readonly Quest[] | undefined): HandInQues
   let unanswered = 0;
   let goindex = -1;
   (quests ?? []).forEach((quest, index) => {
-    if (quest?.doover === true || readMold(quest?.mold) === 6) {
+    if (countsAsAnswered(quest)) {
       return;
     }
     unanswered += 1;

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState } from 'react-native';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ExaminingParams } from '../shell/routes';
 import { installFakeHost } from '../shell/testing/fakeHost';
 import type { FakeHost } from '../shell/testing/fakeHost';
@@ -162,7 +162,7 @@ describe('handing in from the exam screen', () => {
     });
   });
 
-  it('shows 保存失败 for 2000 ms, keeps the dialog and the stopped clock, and hands in no more by itself', async () => {
+  it('shows 保存失败 for 2000 ms, keeps the dialog, and the clock runs on to hand in at run-out', async () => {
     const user = await startPaper(3, 20);
     await openHandInDialog(user);
     await confirmHandIn(user);
@@ -170,18 +170,38 @@ describe('handing in from the exam screen', () => {
     await settle(100);
     expect(screen.getByText('保存失败')).toBeOnTheScreen();
     expect(screen.getByLabelText('失败')).toBeOnTheScreen();
-    const stoppedAt = clockText();
+    const failedAt = clockText();
 
     await settle(2000);
     expect(screen.queryByText('保存失败')).not.toBeOnTheScreen();
     expect(screen.getByText('还有3题未回答，是否现在交卷？')).toBeOnTheScreen();
-    await settle(60000);
-    expect(clockText()).toBe(stoppedAt);
-    expect(screen.queryByText('试卷将在3S')).not.toBeOnTheScreen();
+    expect(clockText()).not.toBe(failedAt);
     expect(host.requestsOf('savePaper')).toHaveLength(1);
 
-    await confirmHandIn(user);
+    await settle(25000);
     expect(host.requestsOf('savePaper')).toHaveLength(2);
+  });
+
+  it('shows a failure that came in the first second of the warning once the warning ends', async () => {
+    const user = await startPaper(3, 62);
+    await settle(2000);
+    await openHandInDialog(user);
+    await settle(900);
+    // Under the open dialog the bar is out of a screen reader's reach, but on screen.
+    const warning = { includeHiddenElements: true };
+    expect(screen.getByText('将在1分钟后自动交卷', warning)).toBeOnTheScreen();
+    await confirmHandIn(user);
+    await act(async () => host.failLast('savePaper'));
+    await settle(2000);
+    expect(screen.queryByText('保存失败')).not.toBeOnTheScreen();
+
+    await settle(1000);
+    expect(screen.queryByText('将在1分钟后自动交卷', warning)).not.toBeOnTheScreen();
+    expect(screen.getByText('保存失败')).toBeOnTheScreen();
+    await settle(1500);
+    expect(screen.getByText('保存失败')).toBeOnTheScreen();
+    await settle(700);
+    expect(screen.queryByText('保存失败')).not.toBeOnTheScreen();
   });
 
   it('warns a minute before the end, then hands in by itself 3 s after the time ran out', async () => {
@@ -234,6 +254,81 @@ describe('handing in from the exam screen', () => {
   });
 });
 
+describe('one hand-in at a time', () => {
+  it('a run-out while a hand-in waits for its reply sends nothing more; the reply decides', async () => {
+    const user = await startPaper(3, 2);
+    await openHandInDialog(user);
+    await confirmHandIn(user);
+    await settle(6000);
+    expect(screen.queryByText('试卷将在3S')).not.toBeOnTheScreen();
+    expect(host.requestsOf('savePaper')).toHaveLength(1);
+
+    await act(async () => host.replyLast('savePaper', {}));
+    await settle(2000);
+    expect(host.requestsOf('savePaper')).toHaveLength(1);
+    expect(statusFocuses).toHaveLength(2);
+  });
+
+  it('the dialog left under the warning after a success sends nothing more', async () => {
+    const user = await startPaper(3, 62);
+    await settle(3000);
+    await openHandInDialog(user);
+    await confirmHandIn(user);
+    await act(async () => host.replyLast('savePaper', {}));
+    await settle(100);
+    await confirmHandIn(user);
+    await settle(2000);
+    expect(host.requestsOf('savePaper')).toHaveLength(1);
+    expect(statusFocuses).toHaveLength(2);
+  });
+});
+
+describe('two taps within one frame', () => {
+  function pressTwice(name: string): void {
+    const button = screen.getAllByRole('button', { name }).at(-1);
+    if (button === undefined) {
+      throw new Error(`no ${name}`);
+    }
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+  }
+
+  it('on the header\'s "交卷" open one dialog', async () => {
+    await startPaper(3);
+    const [header] = screen.getAllByRole('button', { name: '交卷' });
+    act(() => {
+      if (header !== undefined) {
+        fireEvent.press(header);
+        fireEvent.press(header);
+      }
+    });
+    await settle(100);
+    expect(screen.getAllByText('还有3题未回答，是否现在交卷？')).toHaveLength(1);
+  });
+
+  it('on the dialog\'s "交卷" hand in once and return to the status screen once', async () => {
+    const user = await startPaper(3);
+    await openHandInDialog(user);
+    pressTwice('交卷');
+    expect(host.requestsOf('savePaper')).toHaveLength(1);
+    await act(async () => host.replyLast('savePaper', {}));
+    await settle(3000);
+    expect(statusFocuses).toHaveLength(2);
+  });
+
+  it('on "继续答题" lead back to the first open question once', async () => {
+    const user = await startPaper(10);
+    [1, 3, 4, 5, 6, 7, 8, 9, 10].forEach(answerElsewhere);
+    await goToQuestion(user, 8);
+    await openHandInDialog(user);
+    pressTwice('继续答题');
+    await settle(200);
+    expect(badge()).toBe('2/10');
+  });
+});
+
 describe('a running exam that loses nothing', () => {
   async function storedText(): Promise<string | null> {
     return AsyncStorage.getItem('examin88');
@@ -262,6 +357,22 @@ describe('a running exam that loses nothing', () => {
       id: 7002,
       answer: [21],
     });
+  });
+
+  it.each([
+    ['text that is no JSON', '{"id":88,"quests":[{"answer":[11],"doov'],
+    ['a record without a question list', '{"id":88,"questions":[{"answer":[11]}]}'],
+  ])('keeps %s aside before the first answer writes over it', async (_case, text) => {
+    await AsyncStorage.setItem('examin88', text);
+    const user = await openExamining({ ...START, actionKey: 1 });
+    act(() => host.replyLast('continuePaper', paperFixture(3)));
+    await settle();
+    await answerOnScreen(user, 1);
+    await settle(1000);
+    expect(JSON.parse((await storedText()) ?? '{}')).toMatchObject({
+      quests: [{ answer: [11], doover: true }, {}, {}],
+    });
+    expect(await AsyncStorage.getItem('examin88_unreadable')).toBe(text);
   });
 
   it('stores a change at once when the app goes to the background', async () => {

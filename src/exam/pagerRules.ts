@@ -23,11 +23,6 @@ export function settledPage(index: number, count: number): SettledPage {
   return { currentIndex, maySave: currentIndex + 1 === count };
 }
 
-/** The pages a jump from `current` to `target` scrolls by; 0 means no scroll at all. */
-export function jumpOffset(current: number, target: number): number {
-  return target - current;
-}
-
 /** The page under a scroll position: the nearest whole page. */
 export function pageAtOffset(offset: number, pageWidth: number): number {
   if (!(pageWidth > 0) || !Number.isFinite(offset)) {

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import type { RefObject } from 'react';
+import type { ComponentType, ReactNode, RefObject } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 /** What both twins of this module offer the paged view. */
@@ -11,7 +11,11 @@ export type PagerScrollEnd = {
   usePagerScrollEnd(
     listRef: RefObject<unknown>,
     onRest: (offsetX: number) => void,
-  ): { onMomentumScrollEnd?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void };
+  ): {
+    onMomentumScrollEnd?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+    /** The list's wrapper of each page, where a platform wants another than the list's own. */
+    CellRendererComponent?: ComponentType<{ children?: ReactNode }>;
+  };
   /**
    * True when a rest is reported only after the user's own movement, so that each one counts
    * even on the page already current; false when scrolls the view made itself are reported

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { RefObject } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import type { PagerScrollEnd } from './pagerScrollEnd';
 
 type ScrollNode = {
@@ -36,7 +36,7 @@ function scrollNodeOf(list: unknown): ScrollNode | undefined {
 export function usePagerScrollEnd(
   listRef: RefObject<unknown>,
   onRest: (offsetX: number) => void,
-): Record<string, never> {
+): typeof PAGE_PROPS {
   const latest = useRef(onRest);
   useEffect(() => {
     latest.current = onRest;
@@ -50,10 +50,19 @@ export function usePagerScrollEnd(
     node.addEventListener('scrollend', listener);
     return () => node.removeEventListener('scrollend', listener);
   }, [listRef]);
-  return NO_PROPS;
+  return PAGE_PROPS;
 }
 
-const NO_PROPS: Record<string, never> = {};
+/**
+ * Each page's box stands in the scroll content as it is, without the list's own wrapper: every
+ * page is kept, so the page count decides how many elements the browser lays out, paints and
+ * hit-tests at each tap, and the list needs no wrapper to measure pages it is told the size of.
+ */
+function PageCell({ children }: { children?: ReactNode }): ReactNode {
+  return children;
+}
+
+const PAGE_PROPS = { CellRendererComponent: PageCell };
 
 export const restsAreUserMoves = false;
 

@@ -89,10 +89,33 @@ describe('filterSwitchIndex', () => {
     ).toBe(0);
   });
 
-  it('falls back to the first page when the question has no number to find it by', () => {
-    const quests: Quest[] = [{ is_full: 1 }, { is_full: 0 }];
+  it.each([
+    ['numbered again per section', [1, 2, 3, 1, 2, 3]],
+    ['without numbers', [undefined, undefined, undefined, undefined, undefined, undefined]],
+    ['with every number the same', [1, 1, 1, 1, 1, 1]],
+  ])('keeps the question on screen there and back on a paper %s', (_case, numbers) => {
+    const quests: Quest[] = numbers.map((questNo, index) => ({
+      id: 100 + index,
+      quest_no: questNo,
+      is_full: index === 1 || index === 4 ? 0 : 1,
+    }));
     const errorquests = buildErrorquests(quests);
-    expect(filterSwitchIndex({ switchOn: true, quests, errorquests, currentIndex: 1 })).toBe(0);
-    expect(filterSwitchIndex({ switchOn: false, quests, errorquests, currentIndex: 0 })).toBe(0);
+    const on = filterSwitchIndex({ switchOn: true, quests, errorquests, currentIndex: 4 });
+    expect(errorquests[on]).toBe(quests[4]);
+    const off = filterSwitchIndex({ switchOn: false, quests, errorquests, currentIndex: on });
+    expect(off).toBe(4);
+    // From a right question, on to the next wrong one.
+    expect(filterSwitchIndex({ switchOn: true, quests, errorquests, currentIndex: 2 })).toBe(1);
+  });
+
+  it('finds a copied wrong question by its number', () => {
+    const quests = markedPaper('rwrw');
+    const copies = buildErrorquests(quests).map(quest => ({ ...quest }));
+    expect(
+      filterSwitchIndex({ switchOn: true, quests, errorquests: copies, currentIndex: 3 }),
+    ).toBe(1);
+    expect(
+      filterSwitchIndex({ switchOn: false, quests, errorquests: copies, currentIndex: 1 }),
+    ).toBe(3);
   });
 });

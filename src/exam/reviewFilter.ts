@@ -22,6 +22,19 @@ function positionOfQuestNo(list: readonly Quest[], questNo: number | undefined):
   return list.findIndex(quest => toNumber(quest.quest_no) === questNo);
 }
 
+/**
+ * Where `quest` stands in `list`. The wrong list holds the very entries of the full one, so the
+ * entry itself finds its place even where numbering restarts per section or is missing; the
+ * number is only a fallback for a list that holds copies.
+ */
+function positionOf(list: readonly Quest[], quest: Quest | undefined): number {
+  if (quest === undefined) {
+    return -1;
+  }
+  const position = list.indexOf(quest);
+  return position !== -1 ? position : positionOfQuestNo(list, toNumber(quest.quest_no));
+}
+
 /** What the wrong-only switch needs to find the page to show after it is flipped. */
 export type FilterSwitch = {
   /** The switch's new value: true shows the wrong questions only. */
@@ -48,20 +61,19 @@ export function filterSwitchIndex({
 }: FilterSwitch): number {
   const full = quests ?? [];
   const wrong = errorquests ?? [];
-  let questNo: number | undefined;
+  let target: Quest | undefined;
   if (switchOn) {
     for (let position = 0; position < full.length; position += 1) {
       const quest = full[position];
       if (quest !== undefined && isWrongQuestion(quest)) {
-        questNo = toNumber(quest.quest_no);
+        target = quest;
         if (position >= currentIndex) {
           break;
         }
       }
     }
   } else {
-    const shown = Number.isInteger(currentIndex) ? wrong[currentIndex] : undefined;
-    questNo = shown === undefined ? undefined : toNumber(shown.quest_no);
+    target = Number.isInteger(currentIndex) ? wrong[currentIndex] : undefined;
   }
-  return Math.max(0, positionOfQuestNo(switchOn ? wrong : full, questNo));
+  return Math.max(0, positionOf(switchOn ? wrong : full, target));
 }

@@ -59,3 +59,46 @@ describe('countdownStep', () => {
     expect(countdownStep(count, steps)).toEqual({ kind: 'runOut' });
   });
 });
+
+describe('createTickCounter on two clocks', () => {
+  /** Both clocks of a phone, moved by the test: a sleep stops one, a setting moves the other. */
+  function phoneClocks() {
+    const clocks = { monotonic: 7000, wall: 1_700_000_000_000 };
+    const counter = createTickCounter(
+      () => clocks.monotonic,
+      () => clocks.wall,
+    );
+    const awake = (ms: number) => {
+      clocks.monotonic += ms;
+      clocks.wall += ms;
+    };
+    return { clocks, counter, awake };
+  }
+
+  it('counts a deep sleep, in which the monotonic clock stood still', () => {
+    const { clocks, counter, awake } = phoneClocks();
+    awake(1000);
+    expect(counter.next()).toBe(1);
+    clocks.wall += 600_000;
+    awake(1000);
+    expect(counter.next()).toBe(601);
+    awake(1000);
+    expect(counter.next()).toBe(1);
+  });
+
+  it('gains nothing when the device clock is set back, nor when it is set forward again', () => {
+    const { clocks, counter, awake } = phoneClocks();
+    awake(1000);
+    expect(counter.next()).toBe(1);
+    clocks.wall -= 3_600_000;
+    const steps = [1, 2, 3].map(() => {
+      awake(1000);
+      return counter.next();
+    });
+    expect(steps).toEqual([1, 1, 1]);
+    // Setting it right again moves the wall clock back to where it would have been.
+    clocks.wall += 3_600_000;
+    awake(1000);
+    expect(counter.next()).toBe(1);
+  });
+});

@@ -3,12 +3,30 @@ import { timeText } from './examTime';
 /** Milliseconds on a clock that only moves forward and that the user cannot set. */
 export type MonotonicClock = () => number;
 
+/** Milliseconds of the device's wall clock, which the user can set. */
+export type WallClock = () => number;
+
 /**
  * `performance.now()`: monotonic on both phones and on the web. It keeps counting while the app's
  * timers are suspended in the background, unlike a count of timer callbacks, and a change of the
- * device's time does not move it, unlike `Date.now()`.
+ * device's time does not move it, unlike `Date.now()`. It stops while the phone is in deep sleep.
  */
 export const monotonicNow: MonotonicClock = () => performance.now();
+
+/** `Date.now()`: runs on through deep sleep, but moves when the device's time is set. */
+export const wallNow: WallClock = () => Date.now();
+
+/** Where a count of time gone began, on both clocks. */
+export type ClockStart = { monotonic: number; wall: number };
+
+/**
+ * Milliseconds gone since `start`: the larger of what the two clocks measured. The monotonic
+ * clock misses deep sleep, the wall clock misses nothing but can be set back; taking the larger
+ * counts the sleep, and a clock set back gains the user nothing.
+ */
+export function elapsedSince(start: ClockStart, monotonic: number, wall: number): number {
+  return Math.max(monotonic - start.monotonic, wall - start.wall);
+}
 
 /** How early a timer callback may come and still count as its second. */
 const EARLY_CALLBACK_MS = 100;
@@ -23,9 +41,12 @@ export type TickCounter = {
   next(): number;
 };
 
-/** A tick counter started now on `now`. */
-export function createTickCounter(now: MonotonicClock = monotonicNow): TickCounter {
-  const startedAt = now();
+/** A tick counter started now, on the monotonic clock `now` and the wall clock `wall`. */
+export function createTickCounter(
+  now: MonotonicClock = monotonicNow,
+  wall: WallClock = wallNow,
+): TickCounter {
+  const start: ClockStart = { monotonic: now(), wall: wall() };
   let counted = 0;
   return {
     next() {
@@ -33,7 +54,7 @@ export function createTickCounter(now: MonotonicClock = monotonicNow): TickCount
       // its second. In the foreground every callback is one second; after a callback so late that
       // it already counted the next second, the next callback counts nothing, so the clock never
       // runs ahead of the time really gone.
-      const due = Math.floor((now() - startedAt + EARLY_CALLBACK_MS) / 1000);
+      const due = Math.floor((elapsedSince(start, now(), wall()) + EARLY_CALLBACK_MS) / 1000);
       const steps = Math.max(0, due - counted);
       counted += steps;
       return steps;

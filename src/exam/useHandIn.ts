@@ -11,6 +11,8 @@ import {
   handInQuestion,
 } from './handIn';
 import { handInAnswers } from './handInAnswers';
+import { nextHandInPhase } from './handInState';
+import type { HandInPhase } from './handInState';
 
 /** How long the success tip shows before the screen returns to the status screen. */
 export const SUCCESS_TIP_MS = 1000;
@@ -53,6 +55,10 @@ export type HandInInputs = {
   stopClock(): void;
   /** Navigates by the stack's rule. */
   navigateTo(route: 'ExaminStatus', params: ExaminStatusParams): void;
+  /** The server took the paper: the screen leaves in a moment and starts nothing else. */
+  onHandedIn(): void;
+  /** The failure tip is on screen now (not hidden under the one-minute warning). */
+  isFailureTipShown: boolean;
 };
 
 /** The hand-in operations; each keeps its identity for the screen's whole life. */
@@ -83,14 +89,32 @@ export function useHandIn(inputs: HandInInputs): HandInOperations {
   useEffect(() => {
     latest.current = inputs;
   });
+  const phase = useRef<HandInPhase>('answering');
+  // Taps come faster than frames: the dialog is known closed at once, not a frame later.
+  const isDialogOpen = useRef(false);
+
+  // The failure tip stays its full time on screen, from the moment it shows.
+  const { isFailureTipShown } = inputs;
+  useEffect(() => {
+    if (!isFailureTipShown) {
+      return undefined;
+    }
+    const timer = setTimeout(() => latest.current.update({ saveResult: false }), FAILURE_TIP_MS);
+    return () => clearTimeout(timer);
+  }, [isFailureTipShown]);
 
   const submitAnsers = useCallback(() => {
     const question = handInQuestion(latest.current.getQuests());
+    isDialogOpen.current = true;
     latest.current.update({ ...question, showDialog: true });
     dissmissKeyboard();
   }, []);
 
   const backTest = useCallback(() => {
+    if (!isDialogOpen.current) {
+      return;
+    }
+    isDialogOpen.current = false;
     const { goindex } = latest.current.getState();
     if (goindex !== -1) {
       latest.current.scrollHandler(goindex);
@@ -99,6 +123,11 @@ export function useHandIn(inputs: HandInInputs): HandInOperations {
   }, []);
 
   const savePaper = useCallback(() => {
+    const sending = nextHandInPhase(phase.current, 'send');
+    if (sending === undefined) {
+      return;
+    }
+    phase.current = sending;
     const { pageId, userName } = latest.current.getState();
     const answers = handInAnswers(latest.current.getQuests());
     let reply: Promise<unknown>;
@@ -111,7 +140,11 @@ export function useHandIn(inputs: HandInInputs): HandInOperations {
     dissmissKeyboard();
     reply.then(
       () => {
+        phase.current = nextHandInPhase(phase.current, 'replied') ?? phase.current;
+        latest.current.onHandedIn();
         latest.current.update({ saveResult: true, saveStatus: true, saveTips: SAVE_SUCCESS_TEXT });
+        // Only a paper the server took stops the clock: after a failure the paper's time runs
+        // on at the server, so the clock goes on showing it and still hands in at run-out.
         latest.current.stopClock();
         setTimeout(() => {
           const { update, navigateTo, getState } = latest.current;
@@ -125,9 +158,8 @@ export function useHandIn(inputs: HandInInputs): HandInOperations {
         }, SUCCESS_TIP_MS);
       },
       () => {
+        phase.current = nextHandInPhase(phase.current, 'failed') ?? phase.current;
         latest.current.update({ saveResult: true, saveStatus: false, saveTips: SAVE_FAILURE_TEXT });
-        latest.current.stopClock();
-        setTimeout(() => latest.current.update({ saveResult: false }), FAILURE_TIP_MS);
       },
     );
   }, []);

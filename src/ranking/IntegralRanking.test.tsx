@@ -188,9 +188,10 @@ describe('the ranking screen', () => {
     });
     await settle();
 
-    // The month tab's label follows whichever table came last, the cumulative one included.
+    // The month tab's label comes from month tables only.
     expect(screen.getByRole('tab', { name: '累计' })).toBeSelected();
-    expect(monthTab('累计月')).not.toBeSelected();
+    expect(monthTab('12月')).not.toBeSelected();
+    expect(screen.queryByRole('tab', { name: '累计月' })).not.toBeOnTheScreen();
     expect(screen.getByText('存累计本省个人提示')).toBeOnTheScreen();
     expect(rowLabels()[0]).toBe('第1名，存累计本省个人用户1，存累计本省个人店1，100积分');
     expect(screen.queryByText('存累计本省个人奖励')).not.toBeOnTheScreen();
@@ -261,14 +262,6 @@ describe('the ranking screen', () => {
     await settle();
     expect(screen.queryByText('本月本省个人奖励')).not.toBeOnTheScreen();
     expect(rowLabels()[0]).toBe('第1名，本月本省团队店1，100积分');
-  });
-
-  it('ignores a swipe before any table has come', async () => {
-    await launch();
-    await swipeTo(3);
-    await replyLast('one', table('本月'));
-    expect(screen.getByText(' 用户名')).toBeOnTheScreen();
-    expect(screen.getByText('本月本省个人奖励')).toBeOnTheScreen();
   });
 
   it('shows the reward box on the month tab only, and the plain gap for a board without one', async () => {
@@ -440,6 +433,177 @@ describe('the ranking screen', () => {
       DeviceEventEmitter.emit('hardwareBackPress');
     });
     expect(host.closeSelfCount).toBe(1);
+  });
+});
+
+const PERSONAL_HEADER = '排名 用户名 店铺名 积分';
+const TEAM_HEADER = '排名 店铺名 积分';
+
+/** The list's own column titles (the pinned copy is hidden from screen readers). */
+function listHeader() {
+  return screen.getByRole('header').props.accessibilityLabel;
+}
+
+/** Holds every store read until the returned function lets them finish and reads go on as usual. */
+function holdStoreReads(): () => void {
+  const waiting: (() => void)[] = [];
+  const getItem = AsyncStorage.getItem.bind(AsyncStorage);
+  const spy = jest.spyOn(AsyncStorage, 'getItem').mockImplementation(
+    key =>
+      new Promise(resolve => {
+        waiting.push(() => resolve(getItem(key)));
+      }),
+  );
+  return () => {
+    spy.mockRestore();
+    waiting.splice(0).forEach(finish => finish());
+  };
+}
+
+describe('the list below the cards', () => {
+  it.each([
+    ['the reply', 'reply'],
+    ['the stored table', 'stored'],
+  ] as const)('belongs to the card swiped to before %s came', async (_case, source) => {
+    if (source === 'stored') {
+      await store('cache_data_mothann', table('存'));
+    }
+    const release = holdStoreReads();
+    await launch();
+    expect(listHeader()).toBe(PERSONAL_HEADER);
+    await swipeTo(2);
+    expect(listHeader()).toBe(TEAM_HEADER);
+
+    if (source === 'stored') {
+      release();
+      await settle();
+    } else {
+      await replyLast('one', table('新'));
+    }
+    const name = source === 'stored' ? '存' : '新';
+    expect(listHeader()).toBe(TEAM_HEADER);
+    expect(screen.getByText(`${name}全国团队奖励`)).toBeOnTheScreen();
+    expect(rowLabels()[0]).toBe(`第1名，${name}全国团队店1，100积分`);
+  });
+
+  it('keeps the card at rest when the reply replaces the stored table', async () => {
+    await store('cache_data_mothann', table('存'));
+    await launch();
+    await swipeTo(3);
+    expect(rowLabels()[0]).toBe('第1名，存本省团队店1，100积分');
+
+    await replyLast('one', table('新'));
+    expect(listHeader()).toBe(TEAM_HEADER);
+    expect(rowLabels()[0]).toBe('第1名，新本省团队店1，100积分');
+    expect(screen.getByText('新本省团队奖励')).toBeOnTheScreen();
+  });
+
+  it('keeps the cumulative tab clear of a month reply that comes while it is shown', async () => {
+    const user = await launch();
+    await user.press(screen.getByRole('tab', { name: '累计' }));
+    await replyLast('one', table('本月', '12月'));
+
+    expect(screen.getByRole('tab', { name: '累计' })).toBeSelected();
+    expect(rowLabels()).toEqual([]);
+    expect(screen.queryByLabelText('奖励')).not.toBeOnTheScreen();
+    expect(screen.queryByText('本月本省个人提示')).not.toBeOnTheScreen();
+    // The month's label is the month's, whichever tab is shown.
+    expect(monthTab('12月')).not.toBeSelected();
+    expect(await AsyncStorage.getItem('cache_data_mothann')).toBe(JSON.stringify(table('本月')));
+
+    await replyLast('all', table('累计', '累计月'));
+    expect(rowLabels()[0]).toBe('第1名，累计本省个人用户1，累计本省个人店1，100积分');
+
+    await user.press(monthTab('12月'));
+    await settle();
+    expect(rowLabels()[0]).toBe('第1名，本月本省个人用户1，本月本省个人店1，100积分');
+    expect(screen.getByText('本月本省个人奖励')).toBeOnTheScreen();
+    expect(leagueRequests().map(request => request.month)).toEqual(['one', 'all']);
+  });
+
+  it.each([
+    ['the reply', 'reply'],
+    ['the stored table', 'stored'],
+  ] as const)(
+    'keeps the month tab as it is when %s of the cumulative table comes after going back',
+    async (_case, source) => {
+      if (source === 'stored') {
+        await store('cache_data_yearann', table('累计', '累计月'));
+      }
+      const user = await launch();
+      await replyLast('one', table('本月', '12月'));
+      const release = holdStoreReads();
+      await user.press(screen.getByRole('tab', { name: '累计' }));
+      await user.press(monthTab('12月'));
+      await settle();
+      if (source === 'reply') {
+        await replyLast('all', table('累计', '累计月'));
+      }
+      release();
+      await settle();
+      expect(await AsyncStorage.getItem('cache_data_yearann')).toBe(
+        JSON.stringify(table('累计', '累计月')),
+      );
+
+      expect(monthTab('12月')).toBeSelected();
+      expect(screen.getByText('本月本省个人奖励')).toBeOnTheScreen();
+      expect(rowLabels()[0]).toBe('第1名，本月本省个人用户1，本月本省个人店1，100积分');
+      await swipeTo(2);
+      expect(rowLabels()[0]).toBe('第1名，本月全国团队店1，100积分');
+      expect(screen.getByText('本月全国团队奖励')).toBeOnTheScreen();
+
+      // Kept for its tab: shown there without asking again.
+      await user.press(screen.getByRole('tab', { name: '累计' }));
+      await settle();
+      expect(rowLabels()[0]).toBe('第1名，累计全国团队店1，100积分');
+      expect(screen.getByText('累计全国团队提示')).toBeOnTheScreen();
+      expect(leagueRequests().map(request => request.month)).toEqual(['one', 'all']);
+    },
+  );
+});
+
+describe('the pinned list header', () => {
+  async function scrollTo(y: number) {
+    fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
+      nativeEvent: { contentOffset: { x: 0, y } },
+    });
+    await settle();
+  }
+  const isPinned = () =>
+    screen.getAllByText(' 店铺名', { includeHiddenElements: true }).length === 2;
+
+  // The header reaches the top after 10 + the top inset + the 220 of the cards, and then the
+  // reward box with its margins (80) or the gap left without one (15).
+  it.each([
+    [334, 'the 414 × 896 iPhone, month tab', 'ios', 414, 896, 1, '奖励'],
+    [269, 'the 414 × 896 iPhone, cumulative tab', 'ios', 414, 896, 2, '奖励'],
+    [245, 'a month board without a reward', 'ios', 375, 812, 1, ''],
+    [269, 'the 414 × 896 iPhone, a month board without a reward', 'ios', 414, 896, 1, ''],
+    [310, 'android in a 414 × 896 window', 'android', 414, 896, 1, '奖励'],
+  ] as const)('pins it from %p on %s', async (offset, _case, os, width, height, tab, reward) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 2, fontScale: 1 });
+    const user = await launch();
+    await replyLast('one', table('本月', '12月', { province_personal_result: { reward } }));
+    if (tab === 2) {
+      await user.press(screen.getByRole('tab', { name: '累计' }));
+      await replyLast('all', table('累计'));
+    }
+    await scrollTo(offset - 1);
+    expect(isPinned()).toBe(false);
+    await scrollTo(offset);
+    expect(isPinned()).toBe(true);
+  });
+
+  it('follows the reward box as the cards change under a scrolled list', async () => {
+    await launch();
+    await replyLast('one', table('本月', '12月', { country_team_result: { reward: '' } }));
+    await scrollTo(280);
+    expect(isPinned()).toBe(false);
+    await swipeTo(2);
+    expect(isPinned()).toBe(true);
+    await swipeTo(1);
+    expect(isPinned()).toBe(false);
   });
 });
 

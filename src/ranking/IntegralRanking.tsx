@@ -15,7 +15,7 @@ import { RankListHeader } from './RankListHeader';
 import { RankListRow } from './RankListRow';
 import { RankingTopBar } from './RankingTopBar';
 import { RewardHint } from './RewardHint';
-import { extraTopInset, stickOffset } from './rankingLayout';
+import { CAROUSEL_TOP_GAP, extraTopInset, stickOffset } from './rankingLayout';
 import {
   FIRST_CARD,
   UNKNOWN_MONTH,
@@ -31,14 +31,18 @@ import { useAfterInteractions } from './useAfterInteractions';
 
 type Tab = 1 | 2;
 
-/** What the screen draws. */
+/**
+ * What the screen draws. The hint and the list are not kept here: they are read from the
+ * table of the tab shown at the card at rest whenever the screen draws, so that a table
+ * arriving for the other tab, or before a swipe has been applied, can never put another
+ * board's rows under the cards.
+ */
 type ViewState = {
   tabSwitch: Tab;
   data1: LeagueTable | undefined;
   data2: LeagueTable | undefined;
+  /** The card at rest, once the swipe that brought it there has settled. */
   bannerIndex: CardIndex;
-  rewardHint: string;
-  dataSourceList: readonly RankRow[];
   month_title: string;
 };
 
@@ -47,8 +51,6 @@ const INITIAL_VIEW: ViewState = {
   data1: undefined,
   data2: undefined,
   bannerIndex: FIRST_CARD,
-  rewardHint: '',
-  dataSourceList: [],
   month_title: UNKNOWN_MONTH,
 };
 
@@ -56,9 +58,6 @@ const INITIAL_VIEW: ViewState = {
 type Tables = {
   data1: LeagueTable | undefined;
   data2: LeagueTable | undefined;
-  /** The table the card selection works on: that of the tab last chosen. */
-  resultData: LeagueTable | undefined;
-  bannerIndex: CardIndex;
   /** A server reply of the month (one) or cumulative (all) table has arrived. */
   hasReply: Record<Month, boolean>;
 };
@@ -109,54 +108,29 @@ export function IntegralRanking(): React.JSX.Element {
   const tables = useRef<Tables>({
     data1: undefined,
     data2: undefined,
-    resultData: undefined,
-    bannerIndex: FIRST_CARD,
     hasReply: { one: false, all: false },
   });
   const schedule = useFrameScheduler();
   const afterInteractions = useAfterInteractions();
 
-  const selectBanner = useCallback(
-    (index: CardIndex, table: LeagueTable | undefined) => {
-      if (table === undefined) {
-        return;
-      }
-      const selection = selectionOf(boardOf(table, index));
-      // A swipe settles first; the list below changes once the card has come to rest.
-      afterInteractions(() => {
-        tables.current.bannerIndex = index;
-        setView(current => ({ ...current, ...selection, bannerIndex: index }));
-      });
-    },
-    [afterInteractions],
-  );
-
-  /** Puts a table that arrived into its tab; `select` applies it to the card selected. */
-  const applyTable = useCallback(
-    (month: Month, table: LeagueTable, select: 'selected card' | 'first card') => {
-      const state = tables.current;
-      if (month === 'one') {
-        state.data1 = table;
-      } else {
-        state.data2 = table;
-      }
-      state.resultData = table;
+  /** Keeps a table that arrived for its tab; the tab shown draws it, the other keeps it. */
+  const applyTable = useCallback((month: Month, table: LeagueTable) => {
+    if (month === 'one') {
+      tables.current.data1 = table;
       setView(current => ({
         ...current,
-        ...(month === 'one' ? { data1: table } : { data2: table }),
-        ...(select === 'first card' ? selectionOf(boardOf(table, FIRST_CARD)) : {}),
+        data1: table,
         month_title: monthTitleAfter(current.month_title, table),
       }));
-      if (select === 'selected card') {
-        selectBanner(state.bannerIndex, table);
-      }
-    },
-    [selectBanner],
-  );
+    } else {
+      tables.current.data2 = table;
+      setView(current => ({ ...current, data2: table }));
+    }
+  }, []);
 
   /** Shows a stored table, unless the server's reply for it has already come. */
   const loadStored = useCallback(
-    (month: Month, select: 'selected card' | 'first card') => {
+    (month: Month) => {
       readStored(storeKey(month, userName)).then(table => {
         if (table === undefined) {
           return;
@@ -164,7 +138,7 @@ export function IntegralRanking(): React.JSX.Element {
         schedule(() => {
           // A slow store must not put yesterday's standings back over a fresh reply.
           if (!tables.current.hasReply[month]) {
-            applyTable(month, table, select);
+            applyTable(month, table);
           }
         });
       });
@@ -173,7 +147,7 @@ export function IntegralRanking(): React.JSX.Element {
   );
 
   const loadReply = useCallback(
-    (month: Month, select: 'selected card' | 'first card') => {
+    (month: Month) => {
       netRequest(getLeagueTableRequest({ userName, month })).then(
         reply => {
           const table = readReplyTable(reply);
@@ -182,7 +156,7 @@ export function IntegralRanking(): React.JSX.Element {
           }
           tables.current.hasReply[month] = true;
           storeReply(storeKey(month, userName), reply);
-          schedule(() => applyTable(month, table, select));
+          schedule(() => applyTable(month, table));
         },
         // A failed request leaves the screen as it was; a later tap on the tab asks again.
         () => {},
@@ -197,8 +171,8 @@ export function IntegralRanking(): React.JSX.Element {
       return;
     }
     hasStarted.current = true;
-    loadStored('one', 'first card');
-    loadReply('one', 'first card');
+    loadStored('one');
+    loadReply('one');
   }, [loadReply, loadStored]);
 
   useBackRule(
@@ -211,53 +185,65 @@ export function IntegralRanking(): React.JSX.Element {
   const tabClick = useCallback(
     (tab: Tab) => {
       schedule(() => setView(current => ({ ...current, tabSwitch: tab })));
-      const state = tables.current;
       const month = TABLE_OF_TAB[tab];
-      const table = month === 'one' ? state.data1 : state.data2;
+      const table = month === 'one' ? tables.current.data1 : tables.current.data2;
       if (table !== undefined) {
-        state.resultData = table;
-        selectBanner(state.bannerIndex, table);
         return;
       }
       if (month === 'all') {
-        loadStored('all', 'selected card');
+        loadStored('all');
       }
-      loadReply(month, 'selected card');
+      loadReply(month);
     },
-    [loadReply, loadStored, schedule, selectBanner],
+    [loadReply, loadStored, schedule],
   );
 
-  const onDidChange = useCallback(
-    (index: CardIndex) => selectBanner(index, tables.current.resultData),
-    [selectBanner],
+  // A swipe settles first; the list below changes once the card has come to rest. A swipe
+  // before any table has come counts as well: the table, once there, shows that card.
+  const selectBanner = useCallback(
+    (index: CardIndex) =>
+      afterInteractions(() => setView(current => ({ ...current, bannerIndex: index }))),
+    [afterInteractions],
   );
 
-  // How far the content has scrolled, only as far as the header cares: past neither sticking
-  // offset, past the cumulative tab's, or past both. The screen draws again only on a crossing,
-  // and a tab switch while scrolled picks the right answer without waiting for the next scroll.
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const offset = event.nativeEvent.contentOffset.y;
-    setScrollBand(offset >= stickOffset(1) ? 2 : offset >= stickOffset(2) ? 1 : 0);
-  }, []);
-  const isHeaderStuck = view.tabSwitch === 1 ? scrollBand === 2 : scrollBand >= 1;
+  const cardTable = view.tabSwitch === 1 ? view.data1 : view.data2;
+  const { rewardHint, dataSourceList } = useMemo(
+    () => selectionOf(cardTable === undefined ? undefined : boardOf(cardTable, view.bannerIndex)),
+    [cardTable, view.bannerIndex],
+  );
+  const hasRewardBox = view.tabSwitch === 1 && rewardHint !== '';
+
+  // How far the content has scrolled, only as far as the header cares: short of the header
+  // without the reward box above it, past that, or past the header with the box. The screen
+  // draws again only on a crossing, and a tab switch or a swipe while scrolled picks the right
+  // answer without waiting for the next scroll.
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const offset = event.nativeEvent.contentOffset.y;
+      setScrollBand(
+        offset >= stickOffset(mTop, true) ? 2 : offset >= stickOffset(mTop, false) ? 1 : 0,
+      );
+    },
+    [mTop],
+  );
+  const isHeaderStuck = hasRewardBox ? scrollBand === 2 : scrollBand >= 1;
 
   const isPersonal = isPersonalCard(view.bannerIndex);
-  const cardTable = view.tabSwitch === 1 ? view.data1 : view.data2;
   const listHead = useMemo(
     () => (
       <View>
-        <View style={{ height: 10 + mTop }} />
+        <View style={{ height: CAROUSEL_TOP_GAP + mTop }} />
         <RankCarousel
           width={window.width}
           table={cardTable}
           initialIndex={FIRST_CARD}
-          onDidChange={onDidChange}
+          onDidChange={selectBanner}
         />
-        <RewardHint text={view.tabSwitch === 1 ? view.rewardHint : ''} />
+        <RewardHint text={hasRewardBox ? rewardHint : ''} />
         <RankListHeader isPersonal={isPersonal} />
       </View>
     ),
-    [cardTable, isPersonal, mTop, onDidChange, view.rewardHint, view.tabSwitch, window.width],
+    [cardTable, hasRewardBox, isPersonal, mTop, rewardHint, selectBanner, window.width],
   );
   const renderLists: ListRenderItem<RankRow> = useCallback(
     ({ item, index }) => <RankListRow row={item} index={index} isPersonal={isPersonal} />,
@@ -275,7 +261,7 @@ export function IntegralRanking(): React.JSX.Element {
       />
       <View style={styles.content}>
         <FlatList
-          data={view.dataSourceList}
+          data={dataSourceList}
           renderItem={renderLists}
           keyExtractor={keyOfRow}
           ListHeaderComponent={listHead}

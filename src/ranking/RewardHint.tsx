@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import giftPicture from '../images/gift.png';
 import { Palette } from './Palette';
+import { NO_REWARD_GAP, REWARD_BOX_HEIGHT, REWARD_BOX_MARGIN } from './rankingLayout';
 
 type RewardHintProps = {
   /** The selected board's reward; the box shows only for a text that is not empty. */
@@ -26,13 +27,14 @@ export const RewardHint = memo(function RewardHintView({ text }: RewardHintProps
 });
 
 const styles = StyleSheet.create({
+  // The list header's sticking offset counts on these heights.
   gap: {
-    height: 15,
+    height: NO_REWARD_GAP,
   },
   box: {
-    height: 50,
+    height: REWARD_BOX_HEIGHT,
     marginHorizontal: 23,
-    marginVertical: 15,
+    marginVertical: REWARD_BOX_MARGIN,
     paddingHorizontal: 15,
     borderRadius: 4,
     flexDirection: 'row',

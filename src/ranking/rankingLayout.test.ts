@@ -13,8 +13,15 @@ describe('the extra top inset', () => {
   });
 });
 
-it('sticks the list header at fixed offsets by tab', () => {
-  expect([stickOffset(1), stickOffset(2)]).toEqual([310, 245]);
+describe('the offset at which the list header sticks', () => {
+  it.each([
+    [0, true, 310],
+    [0, false, 245],
+    [24, true, 334],
+    [24, false, 269],
+  ])('top inset %p, reward box %p: %p', (mTop, hasRewardBox, offset) => {
+    expect(stickOffset(mTop, hasRewardBox)).toBe(offset);
+  });
 });
 
 describe('the card at rest', () => {

@@ -12,13 +12,23 @@ export function extraTopInset(isAndroidPhone: boolean, width: number, height: nu
   return !isAndroidPhone && width === 414 && height === 896 ? 24 : 0;
 }
 
+/** Room above the carousel, below the top inset. */
+export const CAROUSEL_TOP_GAP = 10;
+
+/** The reward hint box, and the room it keeps above and below itself. */
+export const REWARD_BOX_HEIGHT = 50;
+export const REWARD_BOX_MARGIN = 15;
+
+/** The gap that stands in for the reward box when there is none. */
+export const NO_REWARD_GAP = 15;
+
 /**
- * How far the content scrolls before the list header sticks: the carousel with its margin, plus
- * the hint box with its margins on the month tab or the plain gap on the cumulative tab. The
- * offsets are fixed: they follow neither the top inset nor a month without a reward hint.
+ * How far the content scrolls before the list header reaches the top and sticks there: the
+ * height of everything above the header in the list, as drawn.
  */
-export function stickOffset(tabSwitch: 1 | 2): number {
-  return tabSwitch === 1 ? 310 : 245;
+export function stickOffset(mTop: number, hasRewardBox: boolean): number {
+  const hint = hasRewardBox ? REWARD_BOX_HEIGHT + 2 * REWARD_BOX_MARGIN : NO_REWARD_GAP;
+  return CAROUSEL_TOP_GAP + mTop + CAROUSEL_HEIGHT + hint;
 }
 
 /** Width of one card's slot in a carousel `carouselWidth` wide. */

@@ -20,7 +20,10 @@ export function Noright(): React.JSX.Element {
         closeSelf();
         return;
       case 'examList':
-        stack.navigateTo('ExamLists', { userName: notice.userName });
+        stack.navigateTo('ExamLists', {
+          userName: notice.userName,
+          ...(notice.needRefresh === true ? { needRefresh: true } : {}),
+        });
         return;
       case 'previousScreen':
         stack.goBack();

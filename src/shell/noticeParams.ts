@@ -8,6 +8,8 @@ export type NoticeParams = {
   /** The user handed back to the exam list; absent when the notice was given none. */
   userName?: string;
   noPaper: boolean;
+  /** The way back to the exam list asks it to reload; absent unless given as true. */
+  needRefresh?: true;
 };
 
 /**
@@ -29,6 +31,7 @@ export function readNoticeParams(params: Readonly<Record<string, unknown>>): Not
     isFirst: flag('isFirst'),
     ...(typeof userName === 'string' ? { userName } : {}),
     noPaper: flag('noPaper'),
+    ...(flag('needRefresh') ? { needRefresh: true as const } : {}),
   };
 }
 

@@ -81,6 +81,8 @@ export type NorightParams = {
   noPaper?: boolean;
   /** Carried along by callers; the notice does not read it. */
   scanedParam?: string;
+  /** True: the way back to the exam list asks it to reload, as the status screen's would. */
+  needRefresh?: boolean;
 };
 
 /** Every route of the module's stack with the parameters its entry carries. */

@@ -136,15 +136,11 @@ describe('the course evaluation and sign-in screen', () => {
     expect(signButton()).toBeDisabled();
   });
 
-  it('keeps the comment without white space at its ends and at most 120 characters', async () => {
+  it('shows the comment as typed, spaces between words included, and at most 120 characters', async () => {
     const user = await open();
     const field = screen.getByLabelText('评论');
-    await user.type(field, '很好 ');
-    expect(field).toHaveDisplayValue('很好');
-
-    // A space put between two characters stays.
-    fireEvent.changeText(field, '很 好');
-    expect(field).toHaveDisplayValue('很 好');
+    await user.type(field, '讲得 很好 ');
+    expect(field).toHaveDisplayValue('讲得 很好 ');
 
     await user.clear(field);
     await user.type(field, `${'好'.repeat(120)}多`);
@@ -156,7 +152,7 @@ describe('the course evaluation and sign-in screen', () => {
     await tapStar(user, 3);
     await user.type(screen.getByLabelText('评论'), '   ');
     expect(signButton()).toBeDisabled();
-    await user.type(screen.getByLabelText('评论'), ' 讲得好');
+    await user.type(screen.getByLabelText('评论'), ' 讲得 好 ');
     expect(signButton()).toBeEnabled();
 
     await user.press(signButton());
@@ -166,7 +162,7 @@ describe('the course evaluation and sign-in screen', () => {
         lecturer_key: 'a7f3c2',
         course_id: '501',
         score: '3',
-        content: '讲得好',
+        content: '讲得 好',
       },
     ]);
     await answer('courseSign', { ...COURSE, is_sign: 1, point: 6 });
@@ -308,6 +304,49 @@ describe('the course evaluation and sign-in screen', () => {
     expect(screen.getAllByRole('button')).toHaveLength(1);
     expect(screen.queryAllByRole('header')).toHaveLength(1);
     expect(screen.queryByText('评价及评论')).not.toBeOnTheScreen();
+  });
+});
+
+/** Two taps on a control within one frame, as a quick double tap reaches the screen. */
+function tapTwiceInOneFrame(name: string) {
+  act(() => {
+    fireEvent.press(screen.getByRole('button', { name }));
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+}
+
+describe('a double tap', () => {
+  it('on "签到" signs in once; once the sign-in has failed, a tap sends again', async () => {
+    const user = await open();
+    await tapStar(user, 5);
+    tapTwiceInOneFrame('签到');
+    expect(host.requestsOf('courseSign')).toHaveLength(1);
+    await act(async () => {
+      host.failLast('courseSign');
+    });
+    tapTwiceInOneFrame('签到');
+    expect(host.requestsOf('courseSign')).toHaveLength(2);
+    await answer('courseSign', { ...COURSE, is_sign: 1 });
+    expect(screen.getByText('已签到')).toBeOnTheScreen();
+  });
+
+  it('on "去考试" asks once and opens one status screen; back here it asks again', async () => {
+    const user = await open({ data: { ...COURSE, is_sign: 1 } });
+    tapTwiceInOneFrame('去考试');
+    expect(host.requestsOf('paperDetail')).toHaveLength(1);
+    await answer('paperDetail', { id: 1301 });
+    expect(statusVisits).toHaveLength(1);
+    expect(screen.getAllByText('考试状态')).toHaveLength(1);
+
+    await user.press(screen.getByRole('button', { name: '状态返回' }));
+    await settle();
+    tapTwiceInOneFrame('去考试');
+    expect(host.requestsOf('paperDetail')).toHaveLength(2);
+    await act(async () => {
+      host.failLast('paperDetail');
+    });
+    tapTwiceInOneFrame('去考试');
+    expect(host.requestsOf('paperDetail')).toHaveLength(3);
   });
 });
 

@@ -66,49 +66,68 @@ export function EvaluationSign(): React.JSX.Element {
     };
   }, [stack]);
 
+  // One sign-in and one exam check at a time: a quick double tap reaches the screen before the
+  // host's loading layer covers it, and must not sign in twice or open the status screen twice.
+  // Once a request has ended, the next tap sends again.
+  const isSigning = useRef(false);
+  const isCheckingExam = useRef(false);
+
   const signClick = useCallback(
     (rating: Rating, comment: string) => {
       const request = signRequest(latest.current, rating, comment);
-      if (request === undefined) {
+      if (request === undefined || isSigning.current) {
         return;
       }
-      netRequest(request).then(
-        reply => {
-          if (isGone.current) {
-            return;
-          }
-          const outcome = signOutcome(reply, latest.current);
-          if (outcome.kind === 'notice') {
-            stack.navigateTo('Noright', outcome.params);
-          } else if (outcome.kind === 'apply') {
-            setState(current => ({ ...current, data: outcome.value }));
-          }
-        },
-        () => {
-          // Nothing changes: the form stays as it was and "签到" can be tapped again.
-        },
-      );
+      isSigning.current = true;
+      netRequest(request)
+        .finally(() => {
+          isSigning.current = false;
+        })
+        .then(
+          reply => {
+            if (isGone.current) {
+              return;
+            }
+            const outcome = signOutcome(reply, latest.current);
+            if (outcome.kind === 'notice') {
+              stack.navigateTo('Noright', outcome.params);
+            } else if (outcome.kind === 'apply') {
+              setState(current => ({ ...current, data: outcome.value }));
+            }
+          },
+          () => {
+            // Nothing changes: the form stays as it was and "签到" can be tapped again.
+          },
+        );
     },
     [stack],
   );
 
   const goTestClick = useCallback(() => {
-    netRequest(goTestRequest(latest.current)).then(
-      reply => {
-        if (isGone.current) {
-          return;
-        }
-        const outcome = goTestOutcome(reply, latest.current);
-        if (outcome.kind === 'notice') {
-          stack.navigateTo('Noright', outcome.params);
-        } else if (outcome.kind === 'apply') {
-          stack.navigateTo('ExaminStatus', outcome.value);
-        }
-      },
-      () => {
-        // Nothing happens.
-      },
-    );
+    if (isCheckingExam.current) {
+      return;
+    }
+    isCheckingExam.current = true;
+    netRequest(goTestRequest(latest.current))
+      .finally(() => {
+        isCheckingExam.current = false;
+      })
+      .then(
+        reply => {
+          if (isGone.current) {
+            return;
+          }
+          const outcome = goTestOutcome(reply, latest.current);
+          if (outcome.kind === 'notice') {
+            stack.navigateTo('Noright', outcome.params);
+          } else if (outcome.kind === 'apply') {
+            stack.navigateTo('ExaminStatus', outcome.value);
+          }
+        },
+        () => {
+          // Nothing happens.
+        },
+      );
   }, [stack]);
 
   const { data } = state;

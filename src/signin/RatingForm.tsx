@@ -1,13 +1,20 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { useFrameScheduler } from '../shell/platform/frame';
-import { MAX_COMMENT_LENGTH, NO_RATING, canSign, setComments, starClick } from './rating';
+import {
+  MAX_COMMENT_LENGTH,
+  NO_RATING,
+  canSign,
+  sentComment,
+  setComments,
+  starClick,
+} from './rating';
 import type { Rating, StarIndex } from './rating';
 import { SignButton } from './SignButton';
 import { StarRow } from './StarRow';
 
 type RatingFormProps = {
-  /** "签到" was tapped while it could be: the rating and the comment as they stand. */
+  /** "签到" was tapped while it could be: the rating, and the comment without white space at its ends. */
   onSign: (rating: Rating, comment: string) => void;
 };
 
@@ -25,7 +32,7 @@ export function RatingForm({ onSign }: RatingFormProps): React.JSX.Element {
     (index: StarIndex) => schedule(() => setRating(current => starClick(current, index))),
     [schedule],
   );
-  // The field shows what is kept, so white space typed at either end disappears at once.
+  // The field shows what the user typed; the ends are trimmed for the button and the sign-in.
   const commentChanged = useCallback((typed: string) => setComment(setComments(typed)), []);
 
   // Read at the tap, so the button's callback stays the same while the user types.
@@ -36,7 +43,7 @@ export function RatingForm({ onSign }: RatingFormProps): React.JSX.Element {
   const signPressed = useCallback(() => {
     const current = latest.current;
     if (canSign(current.rating, current.comment)) {
-      onSign(current.rating, current.comment);
+      onSign(current.rating, sentComment(current.comment));
     }
   }, [onSign]);
 

@@ -4,6 +4,7 @@ import {
   NO_RATING,
   SECOND_COMMENT_HINT,
   canSign,
+  sentComment,
   setComments,
   starClick,
 } from './rating';
@@ -71,14 +72,15 @@ describe('"签到" can be tapped', () => {
   });
 });
 
-describe('the comment as it is kept', () => {
+describe('the comment', () => {
   it.each<[string, string, string]>([
     ['a trailing space', '很好 ', '很好'],
     ['an inner space', '很 好', '很 好'],
     ['tabs and line breaks at both ends', '\n\t很好\t\n', '很好'],
     ['spaces only', '   ', ''],
-  ])('drops white space at either end only: %s', (_case, typed, kept) => {
-    expect(setComments(typed)).toBe(kept);
+  ])('is kept as typed and sent without white space at either end: %s', (_case, typed, sent) => {
+    expect(setComments(typed)).toBe(typed);
+    expect(sentComment(setComments(typed))).toBe(sent);
   });
 
   it('keeps no more than the field takes', () => {

@@ -60,9 +60,18 @@ export function starClick(rating: Rating, index: StarIndex): Rating {
   return ratingAt(index === rating.currentIndex ? ((index - 1) as StarIndex | -1) : index);
 }
 
-/** The comment as it is kept: what was typed, without white space at either end. */
+/**
+ * The comment as the field keeps and shows it: what was typed, within the field's length.
+ * Trimming it at each keystroke would swallow the space typed between two words before the
+ * second word arrives; the white space at its ends is dropped where the comment is used.
+ */
 export function setComments(typed: string): string {
-  return typed.slice(0, MAX_COMMENT_LENGTH).trim();
+  return typed.slice(0, MAX_COMMENT_LENGTH);
+}
+
+/** The comment as it is judged and sent: without white space at either end. */
+export function sentComment(comment: string): string {
+  return comment.trim();
 }
 
 /**
@@ -73,5 +82,5 @@ export function canSign(rating: Rating, comment: string): boolean {
   if (rating.currentIndex > 2) {
     return true;
   }
-  return rating.currentIndex >= 0 && comment.trim() !== '';
+  return rating.currentIndex >= 0 && sentComment(comment) !== '';
 }

@@ -21,6 +21,8 @@ type ChoiceRowProps = {
   isSelected: boolean;
   /** Review: the row shows the choice and takes no tap. */
   isReview: boolean;
+  /** False for an option that cannot be chosen (it has no id): shown, but it takes no tap. */
+  isChoosable: boolean;
   /** Show "A." before the text (single and multiple choice; true/false shows the text alone). */
   showsPrefix: boolean;
   /** How far the option's picture is indented from the row's left edge. */
@@ -56,6 +58,7 @@ export const ChoiceRow = React.memo(function ChoiceRowView({
   choiceStyle,
   isSelected,
   isReview,
+  isChoosable,
   showsPrefix,
   pictureIndent,
   onChoose,
@@ -66,13 +69,14 @@ export const ChoiceRow = React.memo(function ChoiceRowView({
   const label = showsPrefix ? `${prefix}. ${text}` : text;
   const picture = pictureFor(choiceStyle, isSelected, isReview);
   const attachment = option.attachment ?? '';
+  const isDisabled = isReview || !isChoosable;
   return (
     <View>
       <Pressable
         accessibilityRole={choiceStyle}
         accessibilityLabel={label}
-        accessibilityState={{ checked: isSelected, selected: isSelected, disabled: isReview }}
-        disabled={isReview}
+        accessibilityState={{ checked: isSelected, selected: isSelected, disabled: isDisabled }}
+        disabled={isDisabled}
         onPress={() => onChoose(position)}
         style={styles.row}>
         {picture === null ? (

@@ -10,10 +10,11 @@ import { ThinLine } from './ThinLine';
 import { useKeyboardInset } from './useKeyboardInset';
 import {
   ESSAY_TEXT_LIMIT,
-  cleanText,
   essayRightAnswer,
   initialEssayText,
   reviewEssayText,
+  shownText,
+  storedText,
 } from './writtenRules';
 
 /** A question answered with one free text (mold 5). */
@@ -23,6 +24,7 @@ export const EssayCard = React.memo(function EssayCardView({
   address,
   analysis,
 }: QuestionCardProps): React.JSX.Element {
+  // The text as the user typed it: the entry holds it without white space at its ends.
   const [answer, setAnswer] = useState(() => {
     const text = initialEssayText(data.answer);
     return analysis ? reviewEssayText(text) : text;
@@ -36,10 +38,10 @@ export const EssayCard = React.memo(function EssayCardView({
       if (analysis) {
         return;
       }
-      // The input's own limit keeps the text within 500; cleaning only ever shortens it.
-      const cleaned = cleanText(text);
-      setAnswer(cleaned);
-      writeEntry(address, questNo, { answer: [cleaned], doover: cleaned !== '' }, data);
+      const shown = shownText(text, ESSAY_TEXT_LIMIT);
+      const stored = storedText(shown);
+      setAnswer(shown);
+      writeEntry(address, questNo, { answer: [stored], doover: stored !== '' }, data);
     },
     [address, analysis, data, questNo],
   );

@@ -18,6 +18,7 @@ import {
   initialGapTexts,
   reviewGapTexts,
   withGapText,
+  withShownGapText,
 } from './writtenRules';
 
 /** A question with gaps in its stem (mold 4): one short text per gap. */
@@ -29,6 +30,7 @@ export const FillBlankCard = React.memo(function FillBlankCardView({
 }: QuestionCardProps): React.JSX.Element {
   const [blinked] = useState(() => cutGaps(data.quest_name ?? ''));
   const blinkeds = blinked.slice(0, -1);
+  // The texts as the user typed them: the entry holds each without white space at its ends.
   const [answer, setAnswer] = useState<readonly AnswerItem[]>(() => initialGapTexts(data.answer));
   const [rightAnser] = useState(() => gapRightAnswers(data.options));
   // Each change builds on the latest list, even before React has drawn the one before it.
@@ -41,10 +43,11 @@ export const FillBlankCard = React.memo(function FillBlankCardView({
       if (analysis) {
         return;
       }
-      const next = withGapText(answerRef.current, position, text);
-      answerRef.current = next;
-      setAnswer(next);
-      writeEntry(address, questNo, { answer: next, doover: hasGapText(next) }, data);
+      const stored = withGapText(answerRef.current, position, text);
+      const shown = withShownGapText(answerRef.current, position, text);
+      answerRef.current = shown;
+      setAnswer(shown);
+      writeEntry(address, questNo, { answer: stored, doover: hasGapText(stored) }, data);
     },
     [address, analysis, data, questNo],
   );

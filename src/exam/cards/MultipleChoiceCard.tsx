@@ -1,18 +1,17 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { useFrameScheduler } from '../../shell/platform/frame';
-import type { QuestOption } from '../../shell/records';
+import type { QuestOption, ServerId } from '../../shell/records';
 import { writeEntry } from '../workingCopy';
 import type { QuestionCardProps } from './cardInputs';
 import {
   initialMultipleSelection,
   multipleRightAnswer,
-  optionViewerParams,
   selectionAnswer,
   toggleOption,
 } from './choiceRules';
 import type { MultipleSelection } from './choiceRules';
 import { ChoiceCardFrame } from './ChoiceCardFrame';
-import { ChoiceRow } from './ChoiceRow';
+import { ChoiceOptions } from './ChoiceOptions';
 
 const NO_OPTIONS: readonly QuestOption[] = [];
 
@@ -35,24 +34,21 @@ export const MultipleChoiceCard = React.memo(function MultipleChoiceCardView({
   const questNo = data.quest_no;
 
   const tabClick = useCallback(
-    (position: number) => {
+    (position: number, id: ServerId) => {
       if (analysis) {
         return;
       }
-      const next = toggleOption(selectionRef.current, position, options[position]?.id ?? null);
+      const next = toggleOption(selectionRef.current, position, id);
       selectionRef.current = next;
       const answer = selectionAnswer(next);
       writeEntry(address, questNo, { answer, doover: answer.length > 0 }, data);
       schedule(() => setSelected(selectionRef.current));
     },
-    [address, analysis, data, options, questNo, schedule],
+    [address, analysis, data, questNo, schedule],
   );
-
-  const photoClick = useCallback(
-    (position: number) => {
-      navigation.navigateTo('Imgroom', optionViewerParams(options, position));
-    },
-    [navigation, options],
+  const isSelected = useCallback(
+    (position: number) => selected[position] !== undefined && selected[position] !== false,
+    [selected],
   );
 
   return (
@@ -62,20 +58,16 @@ export const MultipleChoiceCard = React.memo(function MultipleChoiceCardView({
       address={address}
       analysis={analysis}
       rightanswer={rightanswer}>
-      {options.map((option, position) => (
-        <ChoiceRow
-          key={position}
-          option={option}
-          position={position}
-          choiceStyle="checkbox"
-          isSelected={selected[position] !== undefined && selected[position] !== false}
-          isReview={analysis}
-          showsPrefix
-          pictureIndent={60}
-          onChoose={tabClick}
-          onOpenPicture={photoClick}
-        />
-      ))}
+      <ChoiceOptions
+        options={options}
+        choiceStyle="checkbox"
+        isSelected={isSelected}
+        isReview={analysis}
+        showsPrefix
+        pictureIndent={60}
+        onChoose={tabClick}
+        navigation={navigation}
+      />
     </ChoiceCardFrame>
   );
 });

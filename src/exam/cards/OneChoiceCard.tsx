@@ -1,17 +1,16 @@
 import React, { useCallback, useState } from 'react';
-import type { QuestOption } from '../../shell/records';
+import type { QuestOption, ServerId } from '../../shell/records';
 import { writeEntry } from '../workingCopy';
 import type { QuestionCardProps } from './cardInputs';
 import {
   initialSelectedId,
   judgementRightAnswer,
-  optionViewerParams,
   sameOptionId,
   singleRightAnswer,
 } from './choiceRules';
 import type { OptionId } from './choiceRules';
 import { ChoiceCardFrame } from './ChoiceCardFrame';
-import { ChoiceRow } from './ChoiceRow';
+import { ChoiceOptions } from './ChoiceOptions';
 
 type OneChoiceCardProps = QuestionCardProps & {
   /** Single choice shows the options' labels; true/false shows their texts alone. */
@@ -37,22 +36,18 @@ export function OneChoiceCard({
   const questNo = data.quest_no;
 
   const tabClick = useCallback(
-    (position: number) => {
+    (_position: number, id: ServerId) => {
       if (analysis) {
         return;
       }
-      const id = options[position]?.id ?? null;
       setSelectedId(id);
       writeEntry(address, questNo, { answer: [id], doover: true }, data);
     },
-    [address, analysis, data, options, questNo],
+    [address, analysis, data, questNo],
   );
-
-  const photoClick = useCallback(
-    (position: number) => {
-      navigation.navigateTo('Imgroom', optionViewerParams(options, position));
-    },
-    [navigation, options],
+  const isSelected = useCallback(
+    (position: number) => sameOptionId(options[position]?.id, selectedId),
+    [options, selectedId],
   );
 
   return (
@@ -62,20 +57,16 @@ export function OneChoiceCard({
       address={address}
       analysis={analysis}
       rightanswer={rightanswer}>
-      {options.map((option, position) => (
-        <ChoiceRow
-          key={position}
-          option={option}
-          position={position}
-          choiceStyle="radio"
-          isSelected={sameOptionId(option.id, selectedId)}
-          isReview={analysis}
-          showsPrefix={kind === 'single'}
-          pictureIndent={kind === 'single' ? 60 : 32}
-          onChoose={tabClick}
-          onOpenPicture={photoClick}
-        />
-      ))}
+      <ChoiceOptions
+        options={options}
+        choiceStyle="radio"
+        isSelected={isSelected}
+        isReview={analysis}
+        showsPrefix={kind === 'single'}
+        pictureIndent={kind === 'single' ? 60 : 32}
+        onChoose={tabClick}
+        navigation={navigation}
+      />
     </ChoiceCardFrame>
   );
 }

@@ -113,6 +113,46 @@ describe('true/false', () => {
   });
 });
 
+describe('an option without an id', () => {
+  it.each([
+    ['single choice', 0, 'radio', 'B. 选项B', 'C. 选项C', [13]],
+    ['multiple choice', 1, 'checkbox', 'B. 选项B', 'C. 选项C', [13]],
+    ['true/false', 2, 'radio', '错误', '正确', [31]],
+  ] as const)(
+    'is shown on a %s card but cannot be chosen; the others still can',
+    async (_kind, index, role, withoutId, other, otherAnswer) => {
+      const address = allKindsPaper();
+      const options = (address[index]?.options ?? []).map(option => ({ ...option }));
+      delete options[1]?.id;
+      address[index] = { ...address[index], options };
+      renderCard(address, index);
+      const user = fakeTimerUser();
+
+      const row = screen.getByRole(role, { name: withoutId });
+      expect(row.props.accessibilityState).toMatchObject({ disabled: true, checked: false });
+      await user.press(row);
+      nextFrame();
+      expect(address[index]?.answer).toBeUndefined();
+      expect(address[index]?.doover).toBeUndefined();
+      expect(checkedOptions(role)).toEqual([]);
+
+      await user.press(screen.getByRole(role, { name: other }));
+      nextFrame();
+      expect(address[index]).toMatchObject({ answer: otherAnswer, doover: true });
+      expect(checkedOptions(role)).toEqual([other]);
+    },
+  );
+
+  it('is not chosen with an empty id either', async () => {
+    const address = allKindsPaper();
+    const options = letterOptions().map(option => ({ ...option, id: '' }));
+    address[0] = { ...address[0], options };
+    renderCard(address, 0);
+    await fakeTimerUser().press(screen.getByRole('radio', { name: 'A. 选项A' }));
+    expect(address[0]?.answer).toBeUndefined();
+  });
+});
+
 describe('review', () => {
   it('shows the choice, takes no tap and writes nothing; unchosen radio options show a space', async () => {
     const address = reviewPaper([{ answer: [13] }]);

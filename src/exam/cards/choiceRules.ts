@@ -121,3 +121,13 @@ export function optionViewerParams(
   });
   return { comeFrom: 'body', uris, current, titlePrefix };
 }
+
+/**
+ * The id a tap on `option` writes into the answer, or undefined when the option cannot be
+ * chosen: without an id (or with an empty one) the answer would hold a null that names no
+ * option, yet count the question as answered.
+ */
+export function choosableId(option: QuestOption | undefined): ServerId | undefined {
+  const id = option?.id;
+  return id === undefined || id === '' ? undefined : id;
+}

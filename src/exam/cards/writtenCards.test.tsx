@@ -28,14 +28,23 @@ describe('fill in the blanks', () => {
     expect(gap(2)).toHaveDisplayValue('120');
   });
 
-  it('cleans every change: a trailing space vanishes at once, an inner one stays', async () => {
+  it('shows what is typed, spaces and line breaks included; the entry holds it trimmed', async () => {
     const address = allKindsPaper();
-    renderCard(address, 3);
-    await fakeTimerUser().type(gap(1), '11 ');
-    expect(gap(1)).toHaveDisplayValue('11');
-    fireEvent.changeText(gap(1), '\u3000 1 9\n');
-    expect(gap(1)).toHaveDisplayValue('1 9');
-    expect(address[3]?.answer).toEqual(['1 9']);
+    const card = renderCard(address, 3);
+    const user = fakeTimerUser();
+    await user.type(gap(1), '10 ');
+    // The raw value: the display matcher would fold the space away.
+    expect(gap(1).props.value).toBe('10 ');
+    expect(address[3]?.answer).toEqual(['10']);
+    await user.type(gap(1), 'kg');
+    expect(gap(1).props.value).toBe('10 kg');
+    fireEvent.changeText(gap(2), '\u3000 1 9\n');
+    expect(gap(2).props.value).toBe('\u3000 1 9\n');
+    expect(address[3]).toMatchObject({ answer: ['10 kg', '1 9'], doover: true });
+
+    // A card built again shows what the entry holds.
+    card.remount();
+    expect(gap(2).props.value).toBe('1 9');
   });
 
   it('spaces only leave the gap empty and the question unanswered; emptying keeps the list', () => {
@@ -46,6 +55,17 @@ describe('fill in the blanks', () => {
     fireEvent.changeText(gap(2), '120');
     fireEvent.changeText(gap(2), '');
     expect(address[3]).toMatchObject({ answer: ['', ''], doover: false });
+  });
+
+  it.each([
+    ['an emoji on the 50th unit', `${'a'.repeat(49)}😀`, 'a'.repeat(49)],
+    ['an emoji within the limit', `${'a'.repeat(48)}😀`, `${'a'.repeat(48)}😀`],
+  ])('never cuts a gap text within a character: %s', (_case, text, kept) => {
+    const address = allKindsPaper();
+    renderCard(address, 3);
+    fireEvent.changeText(gap(1), text);
+    expect(gap(1).props.value).toBe(kept);
+    expect(address[3]?.answer).toEqual([kept]);
   });
 
   it('takes at most 50 characters in a gap', async () => {
@@ -99,15 +119,38 @@ describe('fill in the blanks', () => {
 describe('essay', () => {
   const essay = () => screen.getByLabelText('输入答案');
 
-  it('writes the cleaned text as a one-element list; clearing writes the empty text', async () => {
+  it('keeps the spaces and line breaks typed; the entry holds the text trimmed', async () => {
+    const address = allKindsPaper();
+    const card = renderCard(address, 4);
+    expect(essay()).toHaveProp('placeholder', '输入答案');
+    const user = fakeTimerUser();
+    await user.type(essay(), ' ab cd\n');
+    expect(essay().props.value).toBe(' ab cd\n');
+    expect(address[4]).toMatchObject({ answer: ['ab cd'], doover: true });
+    await user.type(essay(), 'ef');
+    expect(essay().props.value).toBe(' ab cd\nef');
+    expect(address[4]).toMatchObject({ answer: ['ab cd\nef'], doover: true });
+
+    card.remount();
+    expect(essay().props.value).toBe('ab cd\nef');
+  });
+
+  it('decides on the trimmed text: spaces and line breaks alone leave it unanswered', () => {
     const address = allKindsPaper();
     renderCard(address, 4);
-    expect(essay()).toHaveProp('placeholder', '输入答案');
-    await fakeTimerUser().type(essay(), ' 开灯\n');
-    expect(address[4]).toMatchObject({ answer: ['开灯'], doover: true });
-    expect(essay()).toHaveDisplayValue('开灯');
+    fireEvent.changeText(essay(), ' \n\u3000');
+    expect(address[4]).toMatchObject({ answer: [''], doover: false });
+    fireEvent.changeText(essay(), '开灯');
     fireEvent.changeText(essay(), '');
     expect(address[4]).toMatchObject({ answer: [''], doover: false });
+  });
+
+  it('never cuts the essay within a character', () => {
+    const address = allKindsPaper();
+    renderCard(address, 4);
+    fireEvent.changeText(essay(), `${'字'.repeat(499)}😀`);
+    expect(essay().props.value).toBe('字'.repeat(499));
+    expect(address[4]?.answer).toEqual(['字'.repeat(499)]);
   });
 
   it('takes at most 500 characters', async () => {

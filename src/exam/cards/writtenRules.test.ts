@@ -1,6 +1,8 @@
 import {
   cleanText,
   cutGaps,
+  cutToLimit,
+  shownText,
   gapRightAnswers,
   hasGapText,
   initialGapTexts,
@@ -36,6 +38,25 @@ describe('cleanText', () => {
   });
 });
 
+describe('cutToLimit and shownText', () => {
+  it.each([
+    ['a text within the limit', 'abc', 5, 'abc'],
+    ['a cut between two letters', 'abcdef', 5, 'abcde'],
+    ['a cut inside an emoji drops its first half', 'abcd😀', 5, 'abcd'],
+    ['a cut right after an emoji', 'abc😀d', 5, 'abc😀'],
+  ])('cutToLimit keeps %s whole', (_case, text, limit, kept) => {
+    expect(cutToLimit(text, limit)).toBe(kept);
+  });
+
+  it.each([
+    ['spaces and line breaks typed within the limit', ' a b\n', ' a b\n'],
+    ['a text over the limit, trimmed first', `  ${'x'.repeat(5)}  `, 'xxxxx'],
+    ['a text over the limit even trimmed', 'abcdefg', 'abcde'],
+  ])('shownText keeps %s', (_case, text, shown) => {
+    expect(shownText(text, 5)).toBe(shown);
+  });
+});
+
 describe('withGapText', () => {
   it('leaves positions never written as holes, which JSON writes as null', () => {
     const list = withGapText([], 2, ' 120 ');
@@ -56,6 +77,15 @@ describe('withGapText', () => {
     expect(withGapText([], 0, ` ${fifty}多 `)[0]).toBe(fifty);
     // An astral character is two code units: 25 of them fill the gap.
     expect(withGapText([], 0, '😀'.repeat(30))[0]).toBe('😀'.repeat(25));
+    expect(withGapText([], 0, `${'a'.repeat(49)}😀`)[0]).toBe('a'.repeat(49));
+  });
+
+  it('trims every shown text it builds on, keeping holes and numbers', () => {
+    const shown: (string | number)[] = [];
+    shown[1] = ' 119 ';
+    shown[2] = 120;
+    const stored = withGapText(shown, 3, '  ');
+    expect(JSON.stringify(stored)).toBe('[null,"119",120,""]');
   });
 });
 

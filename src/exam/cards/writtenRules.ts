@@ -30,6 +30,33 @@ export function cleanText(text: string): string {
 }
 
 /**
+ * The first `limit` UTF-16 code units of `text`, one fewer where the cut would fall between the
+ * two halves of a character outside the basic plane (an emoji): a lone half is no character.
+ */
+export function cutToLimit(text: string, limit: number): string {
+  if (text.length <= limit) {
+    return text;
+  }
+  const last = text.charCodeAt(limit - 1);
+  const isHighHalf = last >= 0xd800 && last <= 0xdbff;
+  return text.slice(0, isHighHalf ? limit - 1 : limit);
+}
+
+/**
+ * What an input shows after the user changed it to `text`: what was typed, so that a space or
+ * a line break typed before the next word stays. Only a text beyond the limit (the input's own
+ * limit keeps typing within it) is cleaned and cut, as the entry would hold it.
+ */
+export function shownText(text: string, limit: number): string {
+  return text.length <= limit ? text : cutToLimit(cleanText(text), limit);
+}
+
+/** What the entry holds for a shown text: the text without white space at either end. */
+export function storedText(shown: string): string {
+  return cleanText(shown);
+}
+
+/**
  * The stem cut at every gap marker, from the left: n gaps give n + 1 pieces. Eight underscores
  * are two gaps with an empty piece between; five are one gap and a piece that starts with "_".
  */
@@ -69,17 +96,32 @@ export function gapText(answer: readonly AnswerItem[], position: number): string
 }
 
 /**
- * The gap list after the user changed gap `position` to `text`: cleaned, cut to the limit and
- * stored in a new list. Positions never written stay holes, which JSON writes as null.
+ * The gap texts shown after the user changed gap `position` to `text`, in a new list.
+ * Positions never written stay holes.
  */
-export function withGapText(
-  answer: readonly AnswerItem[],
+export function withShownGapText(
+  shown: readonly AnswerItem[],
   position: number,
   text: string,
 ): AnswerItem[] {
-  const next = answer.slice();
-  next[position] = cleanText(text).slice(0, GAP_TEXT_LIMIT);
+  const next = shown.slice();
+  next[position] = shownText(text, GAP_TEXT_LIMIT);
   return next;
+}
+
+/**
+ * The entry's gap list after the user changed gap `position` to `text`: every shown text
+ * cleaned, in a new list. Positions never written stay holes, which JSON writes as null.
+ */
+export function withGapText(
+  shown: readonly AnswerItem[],
+  position: number,
+  text: string,
+): AnswerItem[] {
+  // `map` keeps the holes; a number the server sent back stays as it came.
+  return withShownGapText(shown, position, text).map(item =>
+    typeof item === 'string' ? storedText(item) : item,
+  );
 }
 
 /** A fill-in question counts as answered once any gap holds a non-empty text. */

@@ -1,0 +1,228 @@
+// Raw input for the latency suite: CDP mouse, touch and key events at coordinates taken before
+// the timed interaction, so that the test driver's own locator and hit checks stay out of it.
+import { installProbe } from './pageProbe.mjs';
+
+/** The lowest duration the browser reports; an interaction below it has no entry at all. */
+export const BELOW_THRESHOLD = 16;
+
+/**
+ * @typedef {object} Driver
+ * @property {import('playwright-core').Page} page
+ * @property {import('playwright-core').CDPSession} cdp
+ * @property {import('playwright-core').Locator} phone
+ */
+
+/**
+ * A phone-sized page with the probe installed before the simulator's code.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ * @param {number} throttle CPU slow-down factor (1 for none)
+ * @returns {Promise<Driver & { close(): Promise<void>, errors: string[] }>}
+ */
+export async function openDriver(browser, url, throttle) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  /** @type {string[]} */
+  const errors = [];
+  page.on('console', message => {
+    if (message.type() === 'error') {
+      errors.push(message.text());
+    }
+  });
+  page.on('pageerror', error => errors.push(error.message));
+  await page.addInitScript(installProbe);
+  const cdp = await context.newCDPSession(page);
+  await page.goto(url);
+  await page.waitForFunction(() => window.simulator !== undefined);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  return { page, cdp, phone: page.getByTestId('phone'), errors, close: () => context.close() };
+}
+
+/**
+ * The centre of `locator`, read now (outside any timed span).
+ * @param {import('playwright-core').Locator} locator
+ */
+export async function centreOf(locator) {
+  const box = await locator.boundingBox();
+  if (box === null) {
+    throw new Error(`not on the page: ${locator}`);
+  }
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * Waits for two display frames, and a little more for the observer's report to arrive.
+ * @param {import('playwright-core').Page} page
+ */
+export function afterFrames(page) {
+  return page.evaluate(
+    () =>
+      new Promise(resolve => {
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 60)));
+      }),
+  );
+}
+
+/**
+ * The longest duration among the entries of the interactions since `from`: input to the next
+ * paint, as INP counts an interaction.
+ * @param {import('playwright-core').Page} page
+ * @param {number} from
+ */
+async function interactionLatency(page, from) {
+  /** @type {import('./pageProbe.mjs').EventEntry[]} */
+  const entries = await page.evaluate(start => window.latencyProbe.entriesSince(start), from);
+  const durations = entries.filter(entry => entry.interactionId > 0).map(entry => entry.duration);
+  return durations.length === 0 ? BELOW_THRESHOLD : Math.max(...durations);
+}
+
+/**
+ * A tap by mouse at `point`, timed by Event Timing. The pointer is moved there first, untimed,
+ * so hover effects of the move are no part of the tap. `settled` waits for the state the tap
+ * leads to.
+ * @param {Driver} driver
+ * @param {{ x: number, y: number }} point
+ * @param {() => Promise<unknown>} settled
+ */
+export async function timedTap({ page, cdp }, point, settled) {
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', ...point });
+  await afterFrames(page);
+  const from = await page.evaluate(() => window.latencyProbe.entryCount());
+  await cdp.send('Input.dispatchMouseEvent', {
+    type: 'mousePressed',
+    ...point,
+    button: 'left',
+    clickCount: 1,
+  });
+  await cdp.send('Input.dispatchMouseEvent', {
+    type: 'mouseReleased',
+    ...point,
+    button: 'left',
+    clickCount: 1,
+  });
+  await settled();
+  await afterFrames(page);
+  return interactionLatency(page, from);
+}
+
+/**
+ * An untimed tap (setting a state up between timed interactions).
+ * @param {Driver} driver
+ * @param {{ x: number, y: number }} point
+ */
+export async function plainTap({ cdp }, point) {
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', ...point });
+  for (const type of /** @type {const} */ (['mousePressed', 'mouseReleased'])) {
+    await cdp.send('Input.dispatchMouseEvent', { type, ...point, button: 'left', clickCount: 1 });
+  }
+}
+
+/**
+ * One key typed into the focused field, timed by Event Timing.
+ * @param {Driver} driver
+ * @param {string} character
+ * @param {() => Promise<unknown>} settled
+ */
+export async function timedKey({ page, cdp }, character, settled) {
+  const from = await page.evaluate(() => window.latencyProbe.entryCount());
+  await cdp.send('Input.dispatchKeyEvent', {
+    type: 'keyDown',
+    key: character,
+    text: character,
+    unmodifiedText: character,
+  });
+  await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', key: character });
+  await settled();
+  await afterFrames(page);
+  return interactionLatency(page, from);
+}
+
+/**
+ * A swipe from `from` to `to`, and the longest display frame
+ * from its first touch until `settled` holds: a swipe is no interaction Event Timing reports,
+ * so what a user feels of it is the frame that stalls the motion.
+ * @param {Driver} driver
+ * @param {{ x: number, y: number }} from
+ * @param {{ x: number, y: number }} to
+ * @param {() => Promise<unknown>} settled
+ */
+export async function timedSwipe({ page, cdp }, from, to, settled) {
+  await page.evaluate(() => window.latencyProbe.startFrames());
+  // A scroll gesture the browser itself synthesises. Headless Chromium does not scroll the
+  // module's paged lists for a synthesised touch gesture; a wheel-sourced one moves them as a
+  // finger's fling does, through the same scroll, snap and settle.
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: from.x,
+    y: from.y,
+    xDistance: to.x - from.x,
+    yDistance: to.y - from.y,
+    gestureSourceType: 'mouse',
+    speed: 1600,
+  });
+  await settled();
+  await afterFrames(page);
+  /** @type {number[]} */
+  const gaps = await page.evaluate(() => window.latencyProbe.stopFrames());
+  return gaps.length === 0 ? 0 : Math.round(Math.max(...gaps));
+}
+
+/**
+ * The longest display frame while `work` runs and until `settled` holds.
+ * @param {Driver} driver
+ * @param {() => Promise<unknown>} work
+ * @param {() => Promise<unknown>} settled
+ */
+export async function longestFrame({ page }, work, settled) {
+  await page.evaluate(() => window.latencyProbe.startFrames());
+  await work();
+  await settled();
+  await afterFrames(page);
+  /** @type {number[]} */
+  const gaps = await page.evaluate(() => window.latencyProbe.stopFrames());
+  return gaps.length === 0 ? 0 : Math.round(Math.max(...gaps));
+}
+
+/**
+ * From a tap at `point` until the first question of a paper of `total` questions is readable:
+ * the page badge reads "n/total" and a card's text lies on the phone's screen. A start-up spans
+ * a request and the drawing of a screen, so no single event entry covers it.
+ * @param {Driver} driver
+ * @param {{ x: number, y: number }} point
+ * @param {number} total
+ */
+export async function timedUntilQuestionReadable(driver, point, total) {
+  const { page } = driver;
+  const tappedBefore = await page.evaluate(() => window.latencyProbe.lastPointerDown());
+  // Looked at in each frame's animation callbacks: the frame that first has the question in its
+  // DOM is the one that paints it.
+  const watch = page.waitForFunction(
+    ([count, before]) => {
+      const tapped = window.latencyProbe.lastPointerDown();
+      if (tapped === before) {
+        return false;
+      }
+      const phone = document.querySelector('[data-testid="phone"]');
+      const badge = phone?.querySelector('[aria-label^="答题卡 "]');
+      if (!phone || !badge || !new RegExp(`^\\d+/${count}$`).test(badge.textContent ?? '')) {
+        return false;
+      }
+      const screen = phone.getBoundingClientRect();
+      const drawn = [
+        ...phone.querySelectorAll('[role="radio"], [role="checkbox"], textarea, input'),
+      ]
+        .map(node => node.getBoundingClientRect())
+        .some(box => box.width > 0 && box.left >= screen.left && box.right <= screen.right);
+      return drawn ? performance.now() - tapped : false;
+    },
+    /** @type {[number, number]} */ ([total, tappedBefore]),
+    { polling: 'raf', timeout: 60_000 },
+  );
+  await plainTap(driver, point);
+  return Math.round(/** @type {number} */ (await (await watch).jsonValue()));
+}

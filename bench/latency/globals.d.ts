@@ -1,0 +1,14 @@
+import type { EventEntry } from './pageProbe.mjs';
+
+declare global {
+  interface Window {
+    /** The latency suite's probe, installed before the page's own code. */
+    latencyProbe: {
+      entryCount(): number;
+      entriesSince(from: number): EventEntry[];
+      lastPointerDown(): number;
+      startFrames(): void;
+      stopFrames(): number[];
+    };
+  }
+}

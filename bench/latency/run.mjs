@@ -1,0 +1,199 @@
+// The latency suite: the simulator's production build in Chromium, each interaction timed from
+// input to the next paint, with the CPU slowed 4× (a mid-range phone's stand-in) and unslowed.
+//
+//   node bench/latency/run.mjs            3 runs, 30 interactions of each kind; writes
+//                                         bench/results.json and prints the table
+//   node bench/latency/run.mjs --quick    1 run, a few interactions, nothing written: proves the
+//                                         suite still drives every screen (part of npm test)
+import { spawn } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import { launchBrowser } from '../../e2e/support.mjs';
+import { measureSizes, printSizes } from '../size.mjs';
+import { openDriver } from './driver.mjs';
+import {
+  continuePaper,
+  examLists,
+  examPaper,
+  rankingCards,
+  reviewPaper,
+  signInStars,
+} from './scenarios.mjs';
+
+const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+const { values: options } = parseArgs({
+  options: {
+    quick: { type: 'boolean', default: false },
+    runs: { type: 'string' },
+    count: { type: 'string' },
+    port: { type: 'string', default: '8790' },
+    'no-build': { type: 'boolean', default: false },
+    only: { type: 'string' },
+  },
+});
+const quick = options.quick ?? false;
+const runs = Number(options.runs ?? (quick ? 1 : 3));
+const count = Number(options.count ?? (quick ? 3 : 30));
+const startups = quick ? 1 : 5;
+const throttles = [4, 1];
+
+/** Budgets a user feels: p75 and max of a tap, or the one figure of a start-up. */
+const BUDGETS = {
+  'tap an option': { p75: 50, max: 100 },
+  '"下一题"': { p75: 50, max: 100 },
+  'jump from the answer sheet': { p75: 100, max: 100 },
+  '"开始考试" to the first question': { p75: 800, max: 800 },
+  '"继续考试" (300 answered) to the first question': { p75: 800, max: 800 },
+  '"查看解析" to the first question (300, 100 wrong)': { p75: 800, max: 800 },
+  'a tab switch over 600 rows': { p75: 50, max: 100 },
+};
+
+/**
+ * Starts the simulator's production build on `port` and resolves once it listens.
+ * @param {string} port
+ */
+async function serve(port) {
+  const args = ['scripts/start.mjs', '--port', port, '--out', 'build/bench-simulator'];
+  if (options['no-build']) {
+    args.push('--no-build');
+  }
+  const server = spawn(process.execPath, args, {
+    cwd: projectRoot,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  await new Promise((resolve, reject) => {
+    const onData = (/** @type {Buffer} */ chunk) => {
+      output += chunk.toString();
+      if (/^Simulator: /m.test(output)) {
+        resolve(undefined);
+      }
+    };
+    server.stdout.on('data', onData);
+    server.stderr.on('data', onData);
+    server.on('exit', code => reject(new Error(`the simulator stopped (${code}):\n${output}`)));
+  });
+  return { url: `http://127.0.0.1:${port}/`, stop: () => server.kill() };
+}
+
+/** @param {number[]} sorted @param {number} share */
+function percentile(sorted, share) {
+  if (sorted.length === 0) {
+    return NaN;
+  }
+  const index = Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1);
+  return sorted[Math.max(0, index)] ?? NaN;
+}
+
+/** @param {number[]} values */
+function stats(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return {
+    n: sorted.length,
+    p50: percentile(sorted, 0.5),
+    p75: percentile(sorted, 0.75),
+    max: sorted[sorted.length - 1] ?? NaN,
+  };
+}
+
+/** @param {number[]} values */
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor((sorted.length - 1) / 2)] ?? NaN;
+}
+
+const SCENARIOS = [
+  ['exam', examPaper],
+  ['continue', continuePaper],
+  ['review', reviewPaper],
+  ['lists', examLists],
+  ['ranking', rankingCards],
+  ['signin', signInStars],
+];
+
+const server = await serve(options.port ?? '8790');
+const browser = await launchBrowser();
+/** @type {Record<string, { n: number, p50: number, p75: number, max: number }[]>} */
+const perRun = {};
+try {
+  for (const throttle of throttles) {
+    for (let run = 0; run < runs; run += 1) {
+      for (const [name, scenario] of SCENARIOS) {
+        if (options.only !== undefined && !options.only.split(',').includes(String(name))) {
+          continue;
+        }
+        const driver = await openDriver(browser, server.url, throttle);
+        try {
+          const samples = await /** @type {Function} */ (scenario)(driver, {
+            count,
+            startups,
+            rows: 600,
+          });
+          for (const [kind, values] of Object.entries(samples)) {
+            const key = `${throttle}×|${kind}`;
+            (perRun[key] ??= []).push(stats(values));
+          }
+          if (driver.errors.length > 0) {
+            throw new Error(`the page logged errors in ${name}: ${driver.errors.join('\n')}`);
+          }
+        } finally {
+          await driver.close();
+        }
+        process.stderr.write(`  ${throttle}× run ${run + 1}/${runs}: ${name} done\n`);
+      }
+    }
+  }
+} finally {
+  await browser.close();
+  server.stop();
+}
+
+const rows = Object.entries(perRun).map(([key, list]) => {
+  const [throttle = '', kind = ''] = key.split('|');
+  const budget = /** @type {Record<string, { p75: number, max: number }>} */ (BUDGETS)[kind];
+  const row = {
+    kind,
+    cpu: throttle,
+    n: list[0]?.n ?? 0,
+    p50: median(list.map(figure => figure.p50)),
+    p75: median(list.map(figure => figure.p75)),
+    max: median(list.map(figure => figure.max)),
+    budget: throttle === '4×' && budget ? budget : undefined,
+  };
+  return row;
+});
+
+/** Columns a text takes in a terminal: Chinese characters and full-width quotes take two. */
+const columns = (/** @type {string} */ text) =>
+  [...text].reduce((sum, character) => sum + (/[\u2e80-\uffef“”]/.test(character) ? 2 : 1), 0);
+/** @param {string} text @param {number} width */
+const padEnd = (text, width) => text + ' '.repeat(Math.max(0, width - columns(text)));
+const heading = `interaction (ms, median of ${runs} run${runs > 1 ? 's' : ''})`;
+const width = Math.max(columns(heading), ...rows.map(row => columns(row.kind)));
+console.log(`\n${padEnd(heading, width)}` + '  cpu     n    p50    p75    max  budget');
+for (const row of rows) {
+  const budget = row.budget
+    ? `p75 ≤ ${row.budget.p75}, max ≤ ${row.budget.max}${row.p75 <= row.budget.p75 && row.max <= row.budget.max ? '  met' : '  OVER'}`
+    : '';
+  console.log(
+    `${padEnd(row.kind, width)}  ${row.cpu.padStart(4)}  ${String(row.n).padStart(4)}  ${String(row.p50).padStart(5)}  ${String(row.p75).padStart(5)}  ${String(row.max).padStart(5)}  ${budget}`,
+  );
+}
+if (!quick) {
+  const sizes = await measureSizes();
+  console.log();
+  printSizes(sizes);
+  const file = path.join(projectRoot, 'bench', 'results.json');
+  const results = {
+    measuredAt: new Date().toISOString(),
+    runs,
+    interactions: count,
+    latency: rows,
+    sizes,
+  };
+  writeFileSync(file, `${JSON.stringify(results, null, 2)}\n`);
+  console.log(`\nwritten: ${path.relative(projectRoot, file)}`);
+}

@@ -1,0 +1,558 @@
+// The interactions the latency suite times, each on the simulator's demo data (with responders
+// where the data must be larger than the demo's), driven by raw input.
+import {
+  afterFrames,
+  centreOf,
+  longestFrame,
+  plainTap,
+  timedKey,
+  timedSwipe,
+  timedTap,
+  timedUntilQuestionReadable,
+} from './driver.mjs';
+
+const BIG_PAPER = '1203';
+const COURSE_TO_SIGN = 'https://demo.invalid/offlinecourse?id=501';
+const USER = '演示';
+
+/** @typedef {import('./driver.mjs').Driver} Driver */
+/** @typedef {Record<string, number[]>} Samples the figures of each kind, in ms */
+
+/**
+ * @param {Driver} driver
+ * @param {Record<string, unknown>} params
+ */
+async function launch({ page }, params) {
+  await page.evaluate(launchParams => window.simulator.launch(launchParams), params);
+}
+
+/** @param {Driver} driver */
+function badge({ phone }) {
+  return phone.getByLabel(/^答题卡 /);
+}
+
+/**
+ * @param {Driver} driver
+ * @param {string} text
+ */
+function badgeReads(driver, text) {
+  return badge(driver)
+    .filter({ hasText: new RegExp(`^${text}$`) })
+    .waitFor();
+}
+
+/**
+ * The elements of `role` that lie on the phone's screen (the pager keeps neighbours beside it).
+ * @param {Driver} driver
+ * @param {string} selector
+ */
+async function onScreen({ page }, selector) {
+  return page.evaluate(css => {
+    const phone = document.querySelector('[data-testid="phone"]');
+    if (!phone) {
+      return [];
+    }
+    const screen = phone.getBoundingClientRect();
+    return [...phone.querySelectorAll(css)]
+      .map(node => ({ node, box: node.getBoundingClientRect() }))
+      .filter(({ box }) => box.width > 0 && box.left >= screen.left && box.right <= screen.right)
+      .map(({ node, box }) => ({
+        x: box.left + box.width / 2,
+        y: box.top + box.height / 2,
+        checked:
+          node.getAttribute('aria-checked') === 'true' ||
+          node.getAttribute('aria-selected') === 'true',
+        label: node.getAttribute('aria-label') ?? '',
+      }));
+  }, selector);
+}
+
+/**
+ * Waits until the element of `selector` labelled `label` on screen reads checked.
+ * @param {Driver} driver
+ * @param {string} selector
+ * @param {string} label
+ */
+async function waitChecked({ page }, selector, label) {
+  await page.waitForFunction(
+    ([css, name]) =>
+      [...document.querySelectorAll(`[data-testid="phone"] ${css}`)].some(
+        node =>
+          node.getAttribute('aria-label') === name &&
+          (node.getAttribute('aria-checked') === 'true' ||
+            node.getAttribute('aria-selected') === 'true'),
+      ),
+    [selector, label],
+  );
+}
+
+/**
+ * The centre of `locator` once it has stopped moving (a sheet slides in): read until two reads
+ * a few frames apart agree.
+ * @param {Driver} driver
+ * @param {import('playwright-core').Locator} locator
+ */
+async function restingCentre({ page }, locator) {
+  let last = await centreOf(locator);
+  for (let attempt = 0; attempt < 100; attempt += 1) {
+    await afterFrames(page);
+    const now = await centreOf(locator);
+    if (Math.abs(now.x - last.x) < 0.5 && Math.abs(now.y - last.y) < 0.5) {
+      return now;
+    }
+    last = now;
+  }
+  throw new Error(`still moving: ${locator}`);
+}
+
+/**
+ * The status screen of the 300-question paper, fresh (demo data and store reset).
+ * @param {Driver} driver
+ */
+async function freshBigPaper(driver) {
+  await driver.page.evaluate(() => window.simulator.reset());
+  await launch(driver, {
+    pageName: 'examDetail',
+    examID: BIG_PAPER,
+    userName: USER,
+    os: 'android',
+  });
+  const start = driver.phone.getByRole('button', { name: '开始考试', exact: true });
+  await start.waitFor();
+  return start;
+}
+
+/**
+ * Taps an option, "下一题", swipes, types in a gap, opens the answer sheet and jumps from it, on
+ * the 300-question paper; and times "开始考试" to the first question.
+ * @param {Driver} driver
+ * @param {{ count: number, startups: number }} sizes
+ * @returns {Promise<Samples>}
+ */
+export async function examPaper(driver, { count, startups }) {
+  const { page, phone } = driver;
+  /** @type {Samples} */
+  const samples = {
+    '"开始考试" to the first question': [],
+    'tap an option': [],
+    '"下一题"': [],
+    'swipe to the next question (longest frame)': [],
+    'type in a gap': [],
+    'open the answer sheet': [],
+    'jump from the answer sheet': [],
+  };
+  for (let round = 0; round < startups; round += 1) {
+    const start = await freshBigPaper(driver);
+    samples['"开始考试" to the first question'].push(
+      await timedUntilQuestionReadable(driver, await centreOf(start), 300),
+    );
+    await badgeReads(driver, '1/300');
+  }
+
+  // Question 1 is a single choice: tap its options in turn, each tap changing the choice.
+  for (let tap = 0; tap < count; tap += 1) {
+    const options = await onScreen(driver, '[role="radio"]');
+    const target = options.find(option => !option.checked) ?? options[0];
+    if (!target) {
+      throw new Error('no option on the screen');
+    }
+    samples['tap an option'].push(
+      await timedTap(driver, target, () => waitChecked(driver, '[role="radio"]', target.label)),
+    );
+  }
+
+  const next = phone.getByRole('button', { name: '下一题' });
+  const nextPoint = await centreOf(next);
+  for (let press = 0; press < count; press += 1) {
+    samples['"下一题"'].push(
+      await timedTap(driver, nextPoint, () => badgeReads(driver, `${press + 2}/300`)),
+    );
+  }
+  let current = count + 1;
+
+  const screen = await phone.boundingBox();
+  if (!screen) {
+    throw new Error('no phone on the page');
+  }
+  const middle = screen.y + screen.height * 0.45;
+  for (let swipe = 0; swipe < count; swipe += 1) {
+    const from = { x: screen.x + screen.width * 0.85, y: middle };
+    const to = { x: screen.x + screen.width * 0.1, y: middle };
+    const expected = `${current + 1}/300`;
+    samples['swipe to the next question (longest frame)'].push(
+      await timedSwipe(driver, from, to, () => badgeReads(driver, expected)),
+    );
+    current += 1;
+  }
+
+  // The sheet: open it (timed), close it (untimed); then jump from it to questions in turn.
+  const badgePoint = await centreOf(badge(driver));
+  const sheet = phone.getByRole('dialog');
+  for (let open = 0; open < count; open += 1) {
+    samples['open the answer sheet'].push(
+      await timedTap(driver, badgePoint, () =>
+        sheet.getByText('共300题', { exact: true }).waitFor(),
+      ),
+    );
+    await plainTap(
+      driver,
+      await restingCentre(driver, sheet.getByRole('button', { name: '关闭' })),
+    );
+    await sheet.waitFor({ state: 'detached' });
+  }
+  for (let jump = 0; jump < count; jump += 1) {
+    await plainTap(driver, badgePoint);
+    await sheet.getByText('共300题', { exact: true }).waitFor();
+    // Cells of the sheet's first screen, away from the question shown.
+    const target = (jump % 20) + 1 === current ? 21 : (jump % 20) + 1;
+    const cell = sheet.getByRole('button', { name: new RegExp(`^第${target}题，`) });
+    const point = await restingCentre(driver, cell);
+    samples['jump from the answer sheet'].push(
+      await timedTap(driver, point, async () => {
+        await sheet.waitFor({ state: 'detached' });
+        await badgeReads(driver, `${target}/300`);
+      }),
+    );
+    current = target;
+  }
+
+  // Question 5 is a fill-in question: type into its first gap.
+  await plainTap(driver, badgePoint);
+  await sheet.getByText('共300题', { exact: true }).waitFor();
+  await plainTap(
+    driver,
+    await restingCentre(driver, sheet.getByRole('button', { name: /^第5题，/ })),
+  );
+  await badgeReads(driver, '5/300');
+  const gaps = await onScreen(driver, '[aria-label="第1空"]');
+  const gap = gaps[0];
+  if (!gap) {
+    throw new Error('no gap on the screen');
+  }
+  await plainTap(driver, gap);
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === '第1空');
+  for (let key = 0; key < count; key += 1) {
+    const length = key + 1;
+    samples['type in a gap'].push(
+      await timedKey(driver, String.fromCharCode(97 + (key % 26)), () =>
+        page.waitForFunction(
+          expected => {
+            const field = document.activeElement;
+            return (
+              (field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement) &&
+              field.value.length >= expected
+            );
+          },
+          // The gap keeps 50 characters.
+          Math.min(length, 50),
+        ),
+      ),
+    );
+  }
+  return samples;
+}
+
+/**
+ * The store's copy of the running 300-question paper with every question answered, so that
+ * "继续考试" restores a full paper.
+ * @param {Driver} driver
+ */
+async function answerEverythingInStore({ page }) {
+  await page.evaluate(paperId => {
+    const key = `examin${paperId}`;
+    const text = window.localStorage.getItem(key);
+    if (text === null) {
+      throw new Error(`nothing stored under ${key}`);
+    }
+    const paper = JSON.parse(text);
+    for (const quest of paper.quests ?? []) {
+      const first = quest.options?.[0]?.id;
+      const mold = Number(quest.mold);
+      quest.answer = mold === 4 || mold === 5 ? '答案' : [first];
+      quest.doover = true;
+    }
+    window.localStorage.setItem(key, JSON.stringify(paper));
+  }, BIG_PAPER);
+}
+
+/**
+ * "继续考试" with all 300 questions answered, to the first question readable.
+ * @param {Driver} driver
+ * @param {{ startups: number }} sizes
+ * @returns {Promise<Samples>}
+ */
+export async function continuePaper(driver, { startups }) {
+  const { phone } = driver;
+  const start = await freshBigPaper(driver);
+  await plainTap(driver, await centreOf(start));
+  await badgeReads(driver, '1/300');
+  await plainTap(driver, await centreOf(phone.getByRole('button', { name: '下一题' })));
+  await badgeReads(driver, '2/300');
+  // The running snapshot is written shortly after a move.
+  await driver.page.waitForFunction(
+    key => window.localStorage.getItem(key) !== null,
+    `examin${BIG_PAPER}`,
+  );
+  await answerEverythingInStore(driver);
+  /** @type {Samples} */
+  const samples = { '"继续考试" (300 answered) to the first question': [] };
+  for (let round = 0; round < startups; round += 1) {
+    await launch(driver, { pageName: 'examDetail', examID: BIG_PAPER, userName: USER });
+    const resume = phone.getByRole('button', { name: '继续考试', exact: true });
+    await resume.waitFor();
+    samples['"继续考试" (300 answered) to the first question'].push(
+      await timedUntilQuestionReadable(driver, await centreOf(resume), 300),
+    );
+  }
+  return samples;
+}
+
+/**
+ * The review of the 300-question paper with 100 wrong: "查看解析" to the first question, the
+ * analysis sheet opened, the wrong-only switch flipped.
+ * @param {Driver} driver
+ * @param {{ count: number, startups: number }} sizes
+ * @returns {Promise<Samples>}
+ */
+export async function reviewPaper(driver, { count, startups }) {
+  const { page, phone } = driver;
+  const start = await freshBigPaper(driver);
+  await plainTap(driver, await centreOf(start));
+  await badgeReads(driver, '1/300');
+  const handIn = phone.getByRole('button', { name: '交卷', exact: true });
+  await handIn.first().click();
+  await phone.getByText('还有300题未回答，是否现在交卷？').waitFor();
+  await handIn.last().click();
+  await phone.getByText('保存成功').waitFor();
+  const review = phone.getByRole('button', { name: '查看解析' });
+  await review.waitFor();
+  await review.click();
+  await badgeReads(driver, '1/300');
+  // The demo marks every unanswered question wrong: keep one in three wrong.
+  await page.evaluate(() => {
+    const load = window.simulator.requests.find(entry => entry.action === 'analysisPaper');
+    const reply = /** @type {{ quests?: { is_full?: unknown, points?: unknown }[] }} */ (
+      JSON.parse(JSON.stringify(load?.reply ?? {}))
+    );
+    (reply.quests ?? []).forEach((quest, index) => {
+      quest.is_full = index % 3 === 0 ? 0 : 1;
+    });
+    window.simulator.respond('analysisPaper', () => reply);
+  });
+
+  /** @type {Samples} */
+  const samples = {
+    '"查看解析" to the first question (300, 100 wrong)': [],
+    'open the analysis sheet': [],
+    'flip the wrong-only switch': [],
+  };
+  for (let round = 0; round < startups; round += 1) {
+    await launch(driver, { pageName: 'examDetail', examID: BIG_PAPER, userName: USER });
+    await review.waitFor();
+    samples['"查看解析" to the first question (300, 100 wrong)'].push(
+      await timedUntilQuestionReadable(driver, await centreOf(review), 300),
+    );
+  }
+  await badgeReads(driver, '1/300');
+  const badgePoint = await centreOf(badge(driver));
+  const sheet = phone.getByTestId('analysis-sheet');
+  for (let open = 0; open < count; open += 1) {
+    samples['open the analysis sheet'].push(
+      await timedTap(driver, badgePoint, () =>
+        sheet.getByText('共300题', { exact: true }).waitFor(),
+      ),
+    );
+    // Closed by its icon once it has slid in.
+    const close = sheet.getByRole('button', { name: '关闭' });
+    await plainTap(driver, await restingCentre(driver, close));
+    await sheet.waitFor({ state: 'detached' });
+  }
+  const wrongOnly = phone.getByRole('switch', { name: '只看错题' });
+  const switchPoint = await centreOf(wrongOnly);
+  for (let flip = 0; flip < count; flip += 1) {
+    const total = flip % 2 === 0 ? 100 : 300;
+    samples['flip the wrong-only switch'].push(
+      await timedTap(driver, switchPoint, () =>
+        badge(driver)
+          .filter({ hasText: new RegExp(`/${total}$`) })
+          .waitFor(),
+      ),
+    );
+  }
+  return samples;
+}
+
+/**
+ * The exam records grown to 600 rows page by page, then tab switches over them.
+ * @param {Driver} driver
+ * @param {{ count: number, rows: number }} sizes
+ * @returns {Promise<Samples>}
+ */
+export async function examLists(driver, { count, rows }) {
+  const { page, phone } = driver;
+  await page.evaluate(() => window.simulator.reset());
+  await launch(driver, { pageName: 'examList', userName: USER, os: 'android' });
+  await page.waitForFunction(() =>
+    window.simulator.requests.some(entry => entry.action === 'paperRecord' && entry.reply),
+  );
+  // Pages of 60 made from the demo's first row, each row its own paper.
+  await page.evaluate(total => {
+    const load = window.simulator.requests.find(entry => entry.action === 'paperRecord');
+    const template = /** @type {{ data?: Record<string, unknown>[] }} */ (load?.reply).data?.[0];
+    window.simulator.respond('paperRecord', request => {
+      const pageNumber = Number(request.page ?? 1);
+      const first = (pageNumber - 1) * 60;
+      const data = Array.from({ length: Math.max(0, Math.min(60, total - first)) }, (_, index) => ({
+        ...template,
+        id: 50_000 + first + index,
+        paper_name: `门店月度考核第${first + index + 1}期`,
+      }));
+      return { data, count: total, follow: first + 60 < total ? 1 : 0 };
+    });
+  }, rows);
+  await launch(driver, { pageName: 'examList', userName: USER, os: 'android' });
+  await phone.getByText('门店月度考核第1期', { exact: true }).waitFor();
+
+  /** @type {Samples} */
+  const samples = {
+    [`append a page of 60 rows, up to ${rows} (longest frame)`]: [],
+    [`a tab switch over ${rows} rows`]: [],
+  };
+  for (let loaded = 60; loaded < rows; loaded += 60) {
+    const last = phone.getByText(`门店月度考核第${loaded + 60}期`, { exact: true });
+    samples[`append a page of 60 rows, up to ${rows} (longest frame)`].push(
+      await longestFrame(
+        driver,
+        async () => {
+          // The wheel turns over the last row drawn: at the list's end it would scroll the page
+          // around the phone instead.
+          const drawn = phone.getByText(/^门店月度考核第\d+期$/);
+          for (let turn = 0; turn < 200 && (await last.count()) === 0; turn += 1) {
+            await drawn.last().hover();
+            await page.mouse.wheel(0, 2500);
+          }
+        },
+        () => last.waitFor({ state: 'attached' }),
+      ),
+    );
+  }
+  const tabs = ['待我参加', '考试记录'];
+  const points = await Promise.all(
+    tabs.map(name => centreOf(phone.getByRole('tab', { name, exact: true }))),
+  );
+  for (let tap = 0; tap < count; tap += 1) {
+    const which = tap % 2;
+    const point = points[which];
+    if (!point) {
+      throw new Error('no tab');
+    }
+    samples[`a tab switch over ${rows} rows`].push(
+      await timedTap(driver, point, () =>
+        page.waitForFunction(
+          name =>
+            [...document.querySelectorAll('[data-testid="phone"] [role="tab"]')].some(
+              node =>
+                node.getAttribute('aria-label') === name &&
+                node.getAttribute('aria-selected') === 'true',
+            ),
+          tabs[which],
+        ),
+      ),
+    );
+  }
+  return samples;
+}
+
+/**
+ * Ranking cards swiped back and forth.
+ * @param {Driver} driver
+ * @param {{ count: number }} sizes
+ * @returns {Promise<Samples>}
+ */
+export async function rankingCards(driver, { count }) {
+  const { page, phone } = driver;
+  await page.evaluate(() => window.simulator.reset());
+  await launch(driver, { pageName: 'IntegralRanking', userName: USER, os: 'android' });
+  const carousel = phone.getByLabel('排行卡片');
+  await carousel.waitFor();
+  await page.waitForFunction(() =>
+    window.simulator.requests.some(entry => entry.action === 'getLeagueTable' && entry.reply),
+  );
+  const box = await carousel.boundingBox();
+  if (!box) {
+    throw new Error('no carousel');
+  }
+  /** @type {Samples} */
+  const samples = { 'swipe a ranking card (longest frame)': [] };
+  const y = box.y + box.height / 2;
+  const scrolled = () =>
+    page.evaluate(() => {
+      const node = document.querySelector('[data-testid="phone"] [aria-label="排行卡片"]');
+      const scroller = node?.querySelector('div[style*="overflow"]') ?? node;
+      return scroller instanceof HTMLElement ? scroller.scrollLeft : 0;
+    });
+  for (let swipe = 0; swipe < count; swipe += 1) {
+    // Two cards forward, then two back, so that every swipe moves.
+    const forward = swipe % 4 < 2;
+    const before = await scrolled();
+    const from = { x: box.x + box.width * (forward ? 0.8 : 0.2), y };
+    const to = { x: box.x + box.width * (forward ? 0.2 : 0.8), y };
+    samples['swipe a ranking card (longest frame)'].push(
+      await timedSwipe(driver, from, to, async () => {
+        await page
+          .waitForFunction(
+            start => {
+              const node = document.querySelector('[data-testid="phone"] [aria-label="排行卡片"]');
+              const scroller = node?.querySelector('div[style*="overflow"]') ?? node;
+              return scroller instanceof HTMLElement && scroller.scrollLeft !== start;
+            },
+            before,
+            { timeout: 5000 },
+          )
+          .catch(() => undefined);
+        await page.waitForTimeout(300);
+      }),
+    );
+  }
+  return samples;
+}
+
+/**
+ * Star taps on the sign-in screen.
+ * @param {Driver} driver
+ * @param {{ count: number }} sizes
+ * @returns {Promise<Samples>}
+ */
+export async function signInStars(driver, { count }) {
+  const { page, phone } = driver;
+  await page.evaluate(() => window.simulator.reset());
+  await launch(driver, {
+    pageName: 'scanResult',
+    scanedStr: COURSE_TO_SIGN,
+    userName: USER,
+    os: 'android',
+  });
+  const firstStar = phone.getByRole('button', { name: /^1星，/ });
+  await firstStar.waitFor();
+  /** @type {Samples} */
+  const samples = { 'tap a star': [] };
+  const points = [];
+  for (let star = 1; star <= 5; star += 1) {
+    points.push(await centreOf(phone.getByRole('button', { name: new RegExp(`^${star}星，`) })));
+  }
+  for (let tap = 0; tap < count; tap += 1) {
+    // Five stars, then one, then five: every tap changes how many are lit.
+    const star = tap % 2 === 0 ? 5 : 1;
+    const point = points[star - 1];
+    if (!point) {
+      throw new Error('no star');
+    }
+    const lastLit = star === 5 ? '5星，已点亮' : '2星，未点亮';
+    samples['tap a star'].push(
+      await timedTap(driver, point, () =>
+        phone.getByRole('button', { name: lastLit, exact: true }).waitFor(),
+      ),
+    );
+  }
+  return samples;
+}

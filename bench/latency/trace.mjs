@@ -1,0 +1,215 @@
+// Where the time of a tap goes: a Chromium trace (the devtools timeline categories) of option
+// taps and "下一题" presses on the 300-question paper at 4×, driven by raw mouse events at
+// coordinates read before the trace starts, with the main thread's time split by kind.
+//
+//   node bench/latency/trace.mjs [--port 8792] [--taps 8] [--throttle 4] [--no-build]
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import { launchBrowser } from '../../e2e/support.mjs';
+import { afterFrames, centreOf, openDriver, timedTap } from './driver.mjs';
+
+const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+const { values: options } = parseArgs({
+  options: {
+    port: { type: 'string', default: '8792' },
+    taps: { type: 'string', default: '8' },
+    throttle: { type: 'string', default: '4' },
+    'no-build': { type: 'boolean', default: false },
+    // A style sheet added to the page before the trace: to try a change of the page's styles
+    // before making it in the code.
+    css: { type: 'string' },
+  },
+});
+const taps = Number(options.taps);
+
+/** Trace event names and the kind of work each is. */
+const KINDS = /** @type {Record<string, string>} */ ({
+  FunctionCall: 'script',
+  EvaluateScript: 'script',
+  EventDispatch: 'script (event dispatch)',
+  TimerFire: 'script',
+  FireAnimationFrame: 'script',
+  FireIdleCallback: 'script',
+  RunMicrotasks: 'script',
+  'v8.run': 'script',
+  V8Console: 'script',
+  MajorGC: 'garbage collection',
+  MinorGC: 'garbage collection',
+  'V8.GC_SCAVENGER': 'garbage collection',
+  'V8.GC_MC_BACKGROUND_MARKING': 'garbage collection',
+  UpdateLayoutTree: 'style',
+  RecalculateStyles: 'style',
+  ParseAuthorStyleSheet: 'style',
+  Layout: 'layout',
+  UpdateLayerTree: 'layout',
+  HitTest: 'hit testing',
+  PrePaint: 'paint',
+  Paint: 'paint',
+  PaintImage: 'paint',
+  Layerize: 'paint',
+  Commit: 'paint',
+  CompositeLayers: 'paint',
+  UpdateLayer: 'paint',
+  'Decode Image': 'image decoding',
+  ImageDecodeTask: 'image decoding',
+});
+
+/**
+ * @typedef {{ name: string, ph: string, ts: number, dur?: number, pid: number, tid: number,
+ *   args?: { name?: string } }} TraceEvent
+ */
+
+/**
+ * Self time of each complete event on the renderer's main thread, summed by kind (a child's
+ * time counts for the child, not its parent).
+ * @param {TraceEvent[]} events
+ */
+function splitByKind(events) {
+  const main = events.find(
+    event => event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
+  );
+  const onMain = events
+    .filter(event => main && event.pid === main.pid && event.tid === main.tid)
+    .filter(event => event.ph === 'X' && typeof event.dur === 'number')
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  /** @type {Record<string, number>} */
+  const totals = {};
+  /** @type {{ end: number, kind: string, self: number }[]} */
+  const stack = [];
+  const close = () => {
+    const done = stack.pop();
+    if (done) {
+      totals[done.kind] = (totals[done.kind] ?? 0) + done.self;
+    }
+  };
+  for (const event of onMain) {
+    const dur = event.dur ?? 0;
+    while (stack.length > 0 && (stack[stack.length - 1]?.end ?? 0) <= event.ts) {
+      close();
+    }
+    const parent = stack[stack.length - 1];
+    const kind = KINDS[event.name] ?? parent?.kind ?? `other (${event.name})`;
+    if (parent) {
+      parent.self -= dur;
+    }
+    stack.push({ end: event.ts + dur, kind, self: dur });
+  }
+  while (stack.length > 0) {
+    close();
+  }
+  return totals;
+}
+
+const args = [
+  'scripts/start.mjs',
+  '--port',
+  String(options.port),
+  '--out',
+  'build/bench-simulator',
+];
+if (options['no-build']) {
+  args.push('--no-build');
+}
+const server = spawn(process.execPath, args, {
+  cwd: projectRoot,
+  stdio: ['ignore', 'pipe', 'pipe'],
+});
+await new Promise((resolve, reject) => {
+  let output = '';
+  server.stdout.on('data', chunk => {
+    output += String(chunk);
+    if (/^Simulator: /m.test(output)) {
+      resolve(undefined);
+    }
+  });
+  server.on('exit', code => reject(new Error(`the simulator stopped (${code}): ${output}`)));
+});
+const browser = await launchBrowser();
+try {
+  const driver = await openDriver(
+    browser,
+    `http://127.0.0.1:${options.port}/?pageName=examDetail&examID=1203&userName=x&os=android`,
+    1,
+  );
+  const { page, phone, cdp } = driver;
+  await phone.getByRole('button', { name: '开始考试', exact: true }).click();
+  const badge = phone.getByLabel(/^答题卡 /);
+  await badge.filter({ hasText: /^1\/300$/ }).waitFor();
+  if (options.css !== undefined) {
+    await page.addStyleTag({ content: options.css });
+  }
+  await afterFrames(page);
+  const elements = await page.evaluate(
+    () => document.querySelector('[data-testid="phone"]')?.querySelectorAll('*').length ?? 0,
+  );
+  const options4 = await phone.getByRole('radio').all();
+  /** @type {{ x: number, y: number }[]} */
+  const optionPoints = [];
+  for (const option of options4.slice(0, 4)) {
+    optionPoints.push(await centreOf(option));
+  }
+  const nextPoint = await centreOf(phone.getByRole('button', { name: '下一题' }));
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(options.throttle) });
+
+  /**
+   * @param {string} label
+   * @param {(index: number) => Promise<number>} interaction
+   */
+  const traced = async (label, interaction) => {
+    /** @type {TraceEvent[]} */
+    const events = [];
+    /** @param {{ value: object[] }} chunk */
+    const collect = ({ value }) => events.push(.../** @type {TraceEvent[]} */ (value));
+    cdp.on('Tracing.dataCollected', collect);
+    const complete = new Promise(resolve => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.start', {
+      transferMode: 'ReportEvents',
+      traceConfig: {
+        includedCategories: [
+          'devtools.timeline',
+          'disabled-by-default-devtools.timeline',
+          'blink.user_timing',
+          'v8.execute',
+          'latencyInfo',
+        ],
+      },
+    });
+    /** @type {number[]} */
+    const latencies = [];
+    for (let index = 0; index < taps; index += 1) {
+      latencies.push(await interaction(index));
+    }
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', collect);
+    const totals = splitByKind(events);
+    console.log(
+      `\n${label}: ${taps} at ${options.throttle}×, Event Timing ${latencies.join(', ')} ms`,
+    );
+    for (const [kind, micros] of Object.entries(totals).sort((a, b) => b[1] - a[1])) {
+      console.log(
+        `  ${kind.padEnd(26)} ${(micros / 1000 / taps).toFixed(1).padStart(7)} ms a ${label}`,
+      );
+    }
+  };
+
+  console.log(`${elements} elements in the phone`);
+  await traced('option tap', async index => {
+    const point = optionPoints[index % optionPoints.length];
+    if (!point) {
+      throw new Error('no option');
+    }
+    return timedTap(driver, point, () => afterFrames(page));
+  });
+  await traced('"下一题" press', async index =>
+    timedTap(driver, nextPoint, () =>
+      badge.filter({ hasText: new RegExp(`^${index + 2}/300$`) }).waitFor(),
+    ),
+  );
+  await driver.close();
+} finally {
+  await browser.close();
+  server.kill();
+}

@@ -1,0 +1,73 @@
+import React, { useCallback } from 'react';
+import type { QuestOption, ServerId } from '../../shell/records';
+import type { CardNavigation } from './cardInputs';
+import { choosableId, optionViewerParams } from './choiceRules';
+import { ChoiceRow } from './ChoiceRow';
+import type { ChoiceStyle } from './ChoiceRow';
+
+type ChoiceOptionsProps = {
+  options: readonly QuestOption[];
+  choiceStyle: ChoiceStyle;
+  /** Per option position: whether its control stands selected. */
+  isSelected(position: number): boolean;
+  /** Review: the rows show the choice and take no tap. */
+  isReview: boolean;
+  /** Show "A." before each text. */
+  showsPrefix: boolean;
+  /** How far an option's picture is indented from the row's left edge. */
+  pictureIndent: number;
+  /** An option that can be chosen was tapped while answering. */
+  onChoose(position: number, id: ServerId): void;
+  /** The screen stack, for the options' pictures. */
+  navigation: CardNavigation;
+};
+
+/**
+ * The option rows every choice card draws: one row per option, a tap on a picture opening the
+ * viewer on the options' pictures, and an option without an id shown but never chosen.
+ */
+export function ChoiceOptions({
+  options,
+  choiceStyle,
+  isSelected,
+  isReview,
+  showsPrefix,
+  pictureIndent,
+  onChoose,
+  navigation,
+}: ChoiceOptionsProps): React.JSX.Element {
+  const choose = useCallback(
+    (position: number) => {
+      const id = choosableId(options[position]);
+      if (id !== undefined) {
+        onChoose(position, id);
+      }
+    },
+    [onChoose, options],
+  );
+  const openPicture = useCallback(
+    (position: number) => {
+      navigation.navigateTo('Imgroom', optionViewerParams(options, position));
+    },
+    [navigation, options],
+  );
+  return (
+    <>
+      {options.map((option, position) => (
+        <ChoiceRow
+          key={position}
+          option={option}
+          position={position}
+          choiceStyle={choiceStyle}
+          isSelected={isSelected(position)}
+          isReview={isReview}
+          isChoosable={choosableId(option) !== undefined}
+          showsPrefix={showsPrefix}
+          pictureIndent={pictureIndent}
+          onChoose={choose}
+          onOpenPicture={openPicture}
+        />
+      ))}
+    </>
+  );
+}
