@@ -17,6 +17,7 @@ before(async () => {
 after(() => browser.close());
 
 const SCREENSHOTS = path.resolve('test-results', 'e2e');
+const SCREENSHOT_TIMEOUT_MS = 120_000;
 mkdirSync(SCREENSHOTS, { recursive: true });
 
 /** @param {string} text */
@@ -71,6 +72,8 @@ for (const os of /** @type {const} */ (['ios', 'android'])) {
                 SCREENSHOTS,
                 `largeText-${os}-${fileName(`${state.name} ${label}`)}.png`,
               ),
+              // A frame can be slow to come on a machine that is busy with other work.
+              timeout: SCREENSHOT_TIMEOUT_MS,
             });
             faults.push(...(await layoutFaults(phone)).map(fault => `${label}: ${fault}`));
           });

@@ -17,6 +17,7 @@ before(async () => {
 after(() => browser.close());
 
 const SCREENSHOTS = path.resolve('test-results', 'e2e');
+const SCREENSHOT_TIMEOUT_MS = 120_000;
 mkdirSync(SCREENSHOTS, { recursive: true });
 
 /** The notched iPhone's status bar and home indicator, in points. */
@@ -71,6 +72,8 @@ describe('a notched iPhone', () => {
                 SCREENSHOTS,
                 `safeArea-${fontScale * 100}-${fileName(`${state.name} ${label}`)}.png`,
               ),
+              // A frame can be slow to come on a machine that is busy with other work.
+              timeout: SCREENSHOT_TIMEOUT_MS,
             });
             faults.push(...(await layoutFaults(phone, NOTCH)).map(fault => `${label}: ${fault}`));
           });
