@@ -40,6 +40,7 @@ type SimulatorSurface = {
   appState(state: 'active' | 'background'): void;
   fontScale(scale: 1 | 1.5 | 2): void;
   safeArea(safeArea: 'none' | 'notch'): void;
+  throwInCards(on: boolean): void;
 };
 
 /** React Native's AppState as the module sees it (the web build's own, with the phone's state). */

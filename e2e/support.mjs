@@ -3,6 +3,7 @@
 // error the page logs.
 import assert from 'node:assert/strict';
 import { accessSync, constants, mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 
@@ -58,8 +59,10 @@ export function launchBrowser() {
  * @param {{ name: string }} test the running test, for the screenshot's name
  * @param {string} query
  * @param {(simulator: Simulator) => Promise<void>} body
- * @param {{ viewport?: { width: number, height: number } }} [options] a laptop's window of
- *   this size in place of the phone-sized one (no touch, pixel ratio 1)
+ * @param {{ viewport?: { width: number, height: number }, consoleErrors?: (errors: string[]) => void }} [options]
+ *   `viewport`: a laptop's window of this size in place of the phone-sized one (no touch, pixel
+ *   ratio 1); `consoleErrors`: for a test that provokes an error on purpose, judges the errors
+ *   the page logged in place of the check that there were none
  */
 export async function withSimulator(browser, test, query, body, options = {}) {
   const context = await browser.newContext(
@@ -92,7 +95,11 @@ export async function withSimulator(browser, test, query, body, options = {}) {
     await page.screenshot({ path: path.join(SCREENSHOTS, file) }).catch(() => {});
     await context.close();
   }
-  assert.deepEqual(errors, [], 'the page logged errors');
+  if (options.consoleErrors === undefined) {
+    assert.deepEqual(errors, [], 'the page logged errors');
+  } else {
+    options.consoleErrors(errors);
+  }
 }
 
 /**
@@ -101,4 +108,42 @@ export async function withSimulator(browser, test, query, body, options = {}) {
  */
 export function hostCalls(page) {
   return page.evaluate(() => window.simulator.hostCalls);
+}
+
+const require = createRequire(import.meta.url);
+/** axe-core's browser bundle, read once and injected into each page that runs a check. */
+let axeSource;
+
+/**
+ * Runs axe-core on the phone's screen as it stands and fails with every violation's rule,
+ * impact and nodes. `stateName` names the screen state in the failure.
+ * @param {import('playwright-core').Page} page
+ * @param {string} stateName
+ */
+export async function expectNoAxeViolations(page, stateName) {
+  axeSource ??= /** @type {{ source: string }} */ (require('axe-core')).source;
+  if (!(await page.evaluate(() => 'axe' in window))) {
+    await page.addScriptTag({ content: axeSource });
+  }
+  const violations = await page.evaluate(async () => {
+    const axe = /** @type {typeof import('axe-core')} */ (
+      /** @type {unknown} */ (Reflect.get(window, 'axe'))
+    );
+    const screen = document.querySelector('[data-testid="phone"]');
+    if (screen === null) {
+      throw new Error('the phone is not on the page');
+    }
+    const result = await axe.run(screen, { resultTypes: ['violations'] });
+    return result.violations.map(violation => ({
+      rule: violation.id,
+      impact: violation.impact ?? 'unknown',
+      nodes: violation.nodes.map(node => node.target.join(' ')),
+    }));
+  });
+  const text = violations
+    .map(({ rule, impact, nodes }) => `${rule} (${impact}): ${nodes.join(', ')}`)
+    .join('\n');
+  if (text !== '') {
+    assert.fail(`axe found violations on ${stateName}:\n${text}`);
+  }
 }

@@ -1,4 +1,5 @@
 import type { RequestRecord } from '../src/shell/host';
+import { setCardsMustFail } from '../src/shell/platform/renderFault.web';
 import type { ClosedReason, HostBridge, HostCalls, LoggedRequest } from './bridge';
 import { copyValue } from './copyValue';
 import { ACTIONS, ANY_ACTION } from './faults';
@@ -50,6 +51,7 @@ export type SimulatorSurface = {
   fontScale(scale: PhoneFontScale): void;
   /** The phone's screen: `'none'`, or `'notch'` for a notched iPhone's safe area. */
   safeArea(safeArea: PhoneSafeArea): void;
+  throwInCards(on: boolean): void;
 };
 
 function logEntry(logged: LoggedRequest): RequestLogEntry {
@@ -107,7 +109,10 @@ export function createAutomationSurface(
       clear: () => store.clear(),
       failNext: operation => store.failNext(operation),
     },
-    reset: () => session.reset(),
+    reset() {
+      session.reset();
+      setCardsMustFail(false);
+    },
     appState(state) {
       if (!isPhoneAppState(state)) {
         throw new TypeError(
@@ -131,6 +136,12 @@ export function createAutomationSurface(
         );
       }
       setPhoneDisplay({ safeArea });
+    },
+    throwInCards(on) {
+      if (typeof on !== 'boolean') {
+        throw new TypeError(`throwInCards: pass true or false, not ${String(on)}.`);
+      }
+      setCardsMustFail(on);
     },
   };
 }

@@ -14,7 +14,8 @@ export function LoadingOverlay({ text }: Props): React.JSX.Element {
   return (
     <View style={styles.backdrop} accessibilityRole="progressbar" accessibilityLabel={text}>
       <View style={styles.box}>
-        <ActivityIndicator color="#ffffff" size="large" />
+        {/* The overlay is the named progress bar; the spinner inside it is only its picture. */}
+        <ActivityIndicator color="#ffffff" size="large" aria-hidden />
         <Text style={styles.text}>{text}</Text>
       </View>
     </View>

@@ -36,6 +36,7 @@ export const HandInOverlay = React.memo(function HandInOverlayView({
       transparent
       animationType="fade"
       visible={submitNow || saveResult}
+      accessibilityLabel={content === 'result' ? saveTips : '已到交卷时间'}
       onRequestClose={ignoreCloseRequest}>
       <View style={styles.shade}>
         <View accessible accessibilityLiveRegion="polite" style={styles.box}>

@@ -24,8 +24,8 @@ export const PendingRow = React.memo(function PendingRowView({
   const lines = isLargeText ? undefined : 1;
   return (
     <Pressable
+      // No label of its own: a reader speaks what the row shows, the name and the line under it.
       accessibilityRole="button"
-      accessibilityLabel={item.paper_name ?? ''}
       onPress={() => onOpen(item)}
       style={[rowStyles.row, styles.row, isLargeText ? styles.largeRow : styles.fixedRow]}>
       <View style={styles.firstLine}>

@@ -83,8 +83,9 @@ describe('AnalysisSheet', () => {
     ];
     render(<AnalysisSheet {...sheetProps(quests)} />);
 
-    expect(screen.getByText('-1')).toBeOnTheScreen();
-    expect(screen.getByText('-3')).toBeOnTheScreen();
+    // Drawn under the cell's button, whose name says the same in words.
+    expect(screen.getByText('-1', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByText('-3', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '第1题，满分' })).toBeOnTheScreen();
     expect(screen.getByText('答对2题')).toBeOnTheScreen();
     expect(screen.getByText('答错1题')).toBeOnTheScreen();

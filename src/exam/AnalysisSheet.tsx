@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -12,6 +12,7 @@ import {
 import type { ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import closeIcon from '../images/close.png';
+import { useFocusContainment } from '../shell/platform/focusContainment';
 import tickPicture from '../images/tick.png';
 import { asText } from '../shell/numbers';
 import type { Quest } from '../shell/records';
@@ -80,26 +81,35 @@ const AnalysisCell = React.memo(function AnalysisCellContent({
   }
   const questNo = asText(entry.quest_no);
   const mark = cellMark(entry);
+  // The cell's face (its number and mark) lies under the button rather than inside it: the
+  // button's name says it in words ("第3题，扣2分"), and a face inside would make the figures
+  // "3-2" its visible label, which the name does not contain.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={
-        mark.kind === 'tick' ? `第${questNo}题，满分` : `第${questNo}题，扣${mark.text.slice(1)}分`
-      }
-      onPress={handlePress}
-      style={[styles.cell, styles.question, size]}>
-      {/* Cells are sized by the window, five to a row: their texts grow only so far. */}
-      <Text maxFontSizeMultiplier={1.5} style={styles.questNo}>
-        {questNo}
-      </Text>
-      {mark.kind === 'tick' ? (
-        <Image source={tickPicture} style={styles.tick} />
-      ) : (
-        <Text maxFontSizeMultiplier={1.5} style={styles.lost}>
-          {mark.text}
+    <View style={[styles.cell, styles.question, size]}>
+      <View aria-hidden pointerEvents="none" style={styles.face}>
+        {/* Cells are sized by the window, five to a row: their texts grow only so far. */}
+        <Text maxFontSizeMultiplier={1.5} style={styles.questNo}>
+          {questNo}
         </Text>
-      )}
-    </Pressable>
+        {mark.kind === 'tick' ? (
+          <Image source={tickPicture} style={styles.tick} />
+        ) : (
+          <Text maxFontSizeMultiplier={1.5} style={styles.lost}>
+            {mark.text}
+          </Text>
+        )}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={
+          mark.kind === 'tick'
+            ? `第${questNo}题，满分`
+            : `第${questNo}题，扣${mark.text.slice(1)}分`
+        }
+        onPress={handlePress}
+        style={StyleSheet.absoluteFill}
+      />
+    </View>
   );
 });
 
@@ -125,6 +135,8 @@ function AnalysisSheetContent({
   const [switchon, setSwitchon] = useState(initialSwitchon);
   const { width, height } = useWindowDimensions();
   const { top, bottom } = useSafeAreaInsets();
+  const sheetRef = useRef<View>(null);
+  useFocusContainment(sheetRef);
 
   const handleSwitch = useCallback(
     (value: boolean) => {
@@ -163,8 +175,11 @@ function AnalysisSheetContent({
       animationType="slide"
       // Android hands its back key to an open modal instead of the screen's back rule; it
       // must close the sheet as the screen's rule would.
-      onRequestClose={closeAnalysis}>
+      onRequestClose={closeAnalysis}
+      // Named by the badge that opens it: the sheet shows no title of its own.
+      accessibilityLabel="答题卡">
       <View
+        ref={sheetRef}
         testID="analysis-sheet"
         style={[styles.page, { paddingTop: top, paddingBottom: bottom }]}>
         <View style={styles.bar}>
@@ -267,6 +282,9 @@ const styles = StyleSheet.create({
     backgroundColor: '#ffffff',
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  face: {
+    alignItems: 'center',
   },
   filler: {
     backgroundColor: PAGE_COLOR,

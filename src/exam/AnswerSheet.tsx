@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -12,6 +12,8 @@ import {
 import type { ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import closeIcon from '../images/close.png';
+import { selectedButtonState } from '../shell/platform/controlState';
+import { useFocusContainment } from '../shell/platform/focusContainment';
 import type { Quest } from '../shell/records';
 import { rowsFillingWindow } from './sheetRows';
 import { watchList } from './workingCopy';
@@ -64,6 +66,8 @@ export const AnswerSheet = memo(
         // The page paints itself; a see-through overlay leaves nothing behind while it slides out.
         transparent
         onRequestClose={closeClick}
+        // Named by the badge that opens it: the sheet shows no title of its own.
+        accessibilityLabel="答题卡"
         supportedOrientations={['portrait']}>
         {testStatus ? (
           <SheetPage
@@ -94,6 +98,8 @@ function SheetPage({ dataSource, currentIndex, total, goItemClick, closeClick }:
   const { width, height } = useWindowDimensions();
   const { top, bottom } = useSafeAreaInsets();
   const { solvedSource, solvedAmount } = getSource(dataSource, currentIndex);
+  const pageRef = useRef<View>(null);
+  useFocusContainment(pageRef);
   const cellWidth = width * 0.15733;
   const cellHeight = width * 0.208;
   // As many cells as fit between the 15-point margins: five on any phone.
@@ -107,7 +113,7 @@ function SheetPage({ dataSource, currentIndex, total, goItemClick, closeClick }:
   );
 
   return (
-    <View style={[styles.page, { paddingTop: top, paddingBottom: bottom }]}>
+    <View ref={pageRef} style={[styles.page, { paddingTop: top, paddingBottom: bottom }]}>
       <View style={styles.header}>
         <Pressable
           accessibilityRole="button"
@@ -171,7 +177,7 @@ const SheetCellView = memo(function SheetCellViewBody({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`第${cell.quest_no + 1}题，${STATUS_TEXT[cell.editStatus] ?? ''}`}
-      accessibilityState={{ selected: isOnScreen }}
+      {...selectedButtonState(isOnScreen)}
       onPress={onPress}
       style={[
         styles.cell,
@@ -181,7 +187,7 @@ const SheetCellView = memo(function SheetCellViewBody({
       {/* Cells are sized by the window, five to a row: their numbers grow only so far. */}
       <Text
         maxFontSizeMultiplier={1.5}
-        style={[styles.number, isOnScreen || isAnswered ? styles.light : styles.dark]}>
+        style={[styles.number, isAnswered ? styles.light : styles.dark]}>
         {cell.quest_no + 1}
       </Text>
     </Pressable>
@@ -228,8 +234,10 @@ const styles = StyleSheet.create({
   onScreen: {
     backgroundColor: '#ff6e18',
   },
+  // White numbers need a grey this dark to be read (4.5:1); the orange of the question on
+  // screen is too light for them, so its number is black like an unanswered one's.
   answered: {
-    backgroundColor: '#7a7a7a',
+    backgroundColor: '#757575',
   },
   number: {
     fontSize: 20,

@@ -1,5 +1,6 @@
-import React, { memo } from 'react';
+import React, { memo, useId, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useFocusContainment } from '../shell/platform/focusContainment';
 
 type ExamDialogProps = {
   /** The question put to the user. */
@@ -22,10 +23,22 @@ export const ExamDialog = memo(function ExamDialogBody({
   onRight,
 }: ExamDialogProps): React.JSX.Element {
   const { width, height } = useWindowDimensions();
+  const messageId = useId();
+  const layerRef = useRef<View>(null);
+  useFocusContainment(layerRef);
   return (
-    <View style={styles.layer} accessibilityViewIsModal>
+    <View
+      ref={layerRef}
+      style={styles.layer}
+      accessibilityViewIsModal
+      role="alertdialog"
+      aria-modal
+      // The question it puts is the dialog's name.
+      aria-labelledby={messageId}>
       <View style={[styles.box, { width: width - 85, top: height / 2 - 59 }]}>
-        <Text style={styles.message}>{message}</Text>
+        <Text nativeID={messageId} style={styles.message}>
+          {message}
+        </Text>
         <View style={styles.rule} />
         <View style={styles.buttons}>
           <Pressable

@@ -334,8 +334,11 @@ describe('question lists the pager must tell apart', () => {
     await settle();
     fireEvent(list, 'momentumScrollEnd', { nativeEvent });
     await settle();
+    // Built, though only the page on screen is within a screen reader's reach.
     for (let page = 1; page <= quests.length; page += 1) {
-      expect(screen.getAllByText(`第${page}题的题干`)).toHaveLength(1);
+      expect(
+        screen.getAllByText(`第${page}题的题干`, { includeHiddenElements: true }),
+      ).toHaveLength(1);
     }
     expect(garbageOnScreen()).toEqual([]);
   });

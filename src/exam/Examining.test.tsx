@@ -443,13 +443,26 @@ describe('the pager and the answer sheet', () => {
     expect(handInButtons()).toBe(2);
   });
 
-  it('drops the cards that lie more than three pages away', async () => {
+  it("keeps the built pages beside the screen out of a screen reader's reach", async () => {
     await openWith(START, 'startPaper', paperFixture(30));
     expect(screen.getByText('第1题的题干')).toBeOnTheScreen();
+
     await swipeTo(3);
-    expect(screen.getByText('第1题的题干')).toBeOnTheScreen();
-    await swipeTo(4);
+    expect(badge()).toBe('4/30');
     expect(screen.queryByText('第1题的题干')).not.toBeOnTheScreen();
+    expect(screen.getByText('第1题的题干', { includeHiddenElements: true })).toBeOnTheScreen();
+  });
+
+  it('drops the cards that lie more than three pages away', async () => {
+    await openWith(START, 'startPaper', paperFixture(30));
+    // Built pages off the screen are hidden from screen readers, so they are looked for with
+    // the hidden ones.
+    const built = { includeHiddenElements: true };
+    expect(screen.getByText('第1题的题干')).toBeOnTheScreen();
+    await swipeTo(3);
+    expect(screen.getByText('第1题的题干', built)).toBeOnTheScreen();
+    await swipeTo(4);
+    expect(screen.queryByText('第1题的题干', built)).not.toBeOnTheScreen();
     expect(badge()).toBe('5/30');
   });
 

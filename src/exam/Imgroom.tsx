@@ -85,6 +85,7 @@ export function Imgroom(): React.JSX.Element {
             keyOf={keyOf}
             renderPage={renderPage}
             accessibilityLabel="图片"
+            isFocusable
             testID="image-pages"
           />
         ) : null}

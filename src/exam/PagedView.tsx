@@ -10,6 +10,7 @@ import React, {
 import type { Ref } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, ListRenderItemInfo, StyleProp, ViewStyle } from 'react-native';
+import { offScreenProps } from '../shell/platform/offScreen';
 import { keepsEveryPageMounted, restsAreUserMoves, usePagerScrollEnd } from './pagerScrollEnd';
 import { clampPage, isNearPage, pageAtOffset } from './pagerRules';
 
@@ -58,6 +59,11 @@ export type PagedViewProps<T> = {
   style?: StyleProp<ViewStyle>;
   /** Names the paged area for screen readers. */
   accessibilityLabel?: string;
+  /**
+   * The pages take the keyboard's focus themselves (a pager whose pages hold no control):
+   * the arrow keys then move it.
+   */
+  isFocusable?: boolean;
   /** Finds the scrolling list in tests, which move it as a swipe would. */
   testID?: string;
   ref?: Ref<PagedViewHandle>;
@@ -111,7 +117,13 @@ const PageSlot = memo(function PageSlotBody<T>({
   const isNear = useSyncExternalStore(currentPage.subscribe, () =>
     isNearPage(index, currentPage.get()),
   );
-  return <View style={{ width, height }}>{renderPage(item, index, isNear)}</View>;
+  // The neighbours stay built beside the screen; readers and Tab must not wander into them.
+  const isCurrent = useSyncExternalStore(currentPage.subscribe, () => index === currentPage.get());
+  return (
+    <View style={{ width, height }} {...offScreenProps(!isCurrent)}>
+      {renderPage(item, index, isNear)}
+    </View>
+  );
 }) as <T>(props: PageSlotProps<T>) => React.JSX.Element;
 
 /**
@@ -131,6 +143,7 @@ export function PagedView<T>({
   renderControls,
   style,
   accessibilityLabel,
+  isFocusable = false,
   testID,
   ref,
 }: PagedViewProps<T>): React.JSX.Element {
@@ -267,6 +280,7 @@ export function PagedView<T>({
       <FlatList
         ref={listRef}
         testID={testID}
+        focusable={isFocusable ? true : undefined}
         data={items}
         renderItem={renderItem}
         keyExtractor={keyExtractor}

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
+import { switchState } from '../shell/platform/controlState';
 
 type WrongOnlySwitchProps = {
   /** The paper has wrong questions; without any there is nothing to filter. */
@@ -34,10 +35,9 @@ export const WrongOnlySwitch = React.memo(function WrongOnlySwitchContent({
       </Text>
       <Switch
         // The switch reports its role itself; in the browser the label goes on its inner
-        // control, and a role given here would make a second switch around it. The state is
-        // given so that it reads the same on every platform.
+        // control, and a role given here would make a second switch around it.
         accessibilityLabel="只看错题"
-        accessibilityState={{ checked: isOn }}
+        {...switchState(isOn)}
         value={isOn}
         onValueChange={onSwitch}
         trackColor={{ false: '#7a7a7a', true: '#ff6e18' }}

@@ -61,6 +61,9 @@ export const RankCarousel = memo(function RankCarouselView({
     <ScrollView
       ref={scrollRef}
       accessibilityLabel="排行卡片"
+      role="region"
+      // A keyboard reaches the cards through the carousel itself: its arrow keys scroll it.
+      focusable
       horizontal
       showsHorizontalScrollIndicator={false}
       snapToInterval={slotWidth}

@@ -9,6 +9,7 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { firstRoute } from './firstRoute';
 import type { LaunchParams } from './firstRoute';
 import { closeSelf, componentDidMount } from './host';
+import { ModuleErrorBoundary } from './ModuleErrorBoundary';
 import { useStackBackGuard } from './navigation';
 import { ToastHost } from './platform/toastOverlay';
 import { ROUTE_NAMES } from './routes';
@@ -105,12 +106,14 @@ export function createModuleRoot(table: ScreenTable): (launch: LaunchParams) => 
     });
 
     return (
-      <GestureHandlerRootView style={styles.fill}>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <ModuleStack screens={table} initialState={initialState} />
-        </SafeAreaProvider>
-        <ToastHost />
-      </GestureHandlerRootView>
+      <ModuleErrorBoundary>
+        <GestureHandlerRootView style={styles.fill}>
+          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+            <ModuleStack screens={table} initialState={initialState} />
+          </SafeAreaProvider>
+          <ToastHost />
+        </GestureHandlerRootView>
+      </ModuleErrorBoundary>
     );
   };
 }

@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import starLitPicture from '../images/star_lit.png';
 import starUnlitPicture from '../images/star_unlit.png';
+import { selectedButtonState } from '../shell/platform/controlState';
 import type { StarIndex, StarLights } from './rating';
 
 type StarProps = {
@@ -17,7 +18,7 @@ const Star = memo(function StarButton({ index, isLit, onStarPress }: StarProps):
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${index + 1}星，${isLit ? '已点亮' : '未点亮'}`}
-      accessibilityState={{ selected: isLit }}
+      {...selectedButtonState(isLit)}
       onPress={() => onStarPress(index)}
       hitSlop={6}
       style={styles.star}>

@@ -75,7 +75,7 @@ export const ChoiceRow = React.memo(function ChoiceRowView({
       <Pressable
         accessibilityRole={choiceStyle}
         accessibilityLabel={label}
-        accessibilityState={{ checked: isSelected, selected: isSelected, disabled: isDisabled }}
+        accessibilityState={{ checked: isSelected, disabled: isDisabled }}
         disabled={isDisabled}
         onPress={() => onChoose(position)}
         style={styles.row}>
