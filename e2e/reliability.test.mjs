@@ -199,38 +199,32 @@ describe('a full store', () => {
 });
 
 describe('the pager after a continue', () => {
-  it(
-    'shows question 1 after a jump there from question 9 through the answer sheet',
-    {
-      todo: 'pager fault: after continuing on question 9, a jump back to question 1 leaves the pager blank (pages 1 and 2 never built)',
-    },
-    async t => {
-      await withSimulator(browser, t, `${ALL_KINDS}&os=ios`, async ({ page, phone }) => {
-        await startExam(phone);
-        await phone.getByRole('button', { name: /^答题卡 / }).click();
-        await phone
-          .getByRole('dialog')
-          .getByRole('button', { name: /^第9题/ })
-          .click();
-        await phone.getByRole('button', { name: '答题卡 9/10' }).waitFor();
-        await phone.getByRole('textbox', { name: '输入答案' }).fill('先倾听');
-        await page.waitForFunction(() =>
-          (window.simulator.store.dump().examin1201 ?? '').includes('先倾听'),
-        );
-        await page.reload();
-        await page.waitForFunction(() => window.simulator !== undefined);
-        await phone.getByRole('button', { name: '继续考试', exact: true }).click();
-        await phone.getByRole('button', { name: '答题卡 9/10' }).waitFor();
-        await phone.getByRole('button', { name: /^答题卡 / }).click();
-        await phone
-          .getByRole('dialog')
-          .getByRole('button', { name: /^第1题/ })
-          .click();
-        await phone.getByRole('button', { name: '答题卡 1/10' }).waitFor();
-        await phone.getByRole('heading', { name: /^第1题\./ }).waitFor({ timeout: 5000 });
-      });
-    },
-  );
+  it('shows question 1 after a jump there from question 9 through the answer sheet', async t => {
+    await withSimulator(browser, t, `${ALL_KINDS}&os=ios`, async ({ page, phone }) => {
+      await startExam(phone);
+      await phone.getByRole('button', { name: /^答题卡 / }).click();
+      await phone
+        .getByRole('dialog')
+        .getByRole('button', { name: /^第9题/ })
+        .click();
+      await phone.getByRole('button', { name: '答题卡 9/10' }).waitFor();
+      await phone.getByRole('textbox', { name: '输入答案' }).fill('先倾听');
+      await page.waitForFunction(() =>
+        (window.simulator.store.dump().examin1201 ?? '').includes('先倾听'),
+      );
+      await page.reload();
+      await page.waitForFunction(() => window.simulator !== undefined);
+      await phone.getByRole('button', { name: '继续考试', exact: true }).click();
+      await phone.getByRole('button', { name: '答题卡 9/10' }).waitFor();
+      await phone.getByRole('button', { name: /^答题卡 / }).click();
+      await phone
+        .getByRole('dialog')
+        .getByRole('button', { name: /^第1题/ })
+        .click();
+      await phone.getByRole('button', { name: '答题卡 1/10' }).waitFor();
+      await phone.getByRole('heading', { name: /^第1题\./ }).waitFor({ timeout: 5000 });
+    });
+  });
 });
 
 /**

@@ -3,8 +3,10 @@ import React, {
   useCallback,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useRef,
   useState,
+  useDeferredValue,
   useSyncExternalStore,
 } from 'react';
 import type { Ref } from 'react';
@@ -117,11 +119,15 @@ const PageSlot = memo(function PageSlotBody<T>({
   const isNear = useSyncExternalStore(currentPage.subscribe, () =>
     isNearPage(index, currentPage.get()),
   );
-  // The neighbours stay built beside the screen; readers and Tab must not wander into them.
   const isCurrent = useSyncExternalStore(currentPage.subscribe, () => index === currentPage.get());
+  // A page out of sight that comes near is built, and one that goes far is dropped, in a render
+  // after the move has been drawn: the frame that answers a tap or a swipe carries only the page
+  // the user is to see. A jump's target is built at once.
+  const isBuilt = useDeferredValue(isNear) || isCurrent;
+  // The neighbours stay built beside the screen; readers and Tab must not wander into them.
   return (
     <View style={{ width, height }} {...offScreenProps(!isCurrent)}>
-      {renderPage(item, index, isNear)}
+      {renderPage(item, index, isBuilt)}
     </View>
   );
 }) as <T>(props: PageSlotProps<T>) => React.JSX.Element;
@@ -155,6 +161,17 @@ export function PagedView<T>({
   const [initialScrollIndex] = useState(() =>
     count > 0 ? clampPage(startIndex, count) : undefined,
   );
+  // Where every page keeps its box, the list is built from its first page on and moved to the
+  // first page shown before the browser paints: a list told to start further on leaves the pages
+  // before it in a spacer it may never fill, and a jump back onto them shows nothing.
+  useLayoutEffect(() => {
+    if (keepsEveryPageMounted && initialScrollIndex !== undefined && initialScrollIndex > 0) {
+      listRef.current?.scrollToOffset({
+        offset: initialScrollIndex * latest.current.pageWidth,
+        animated: false,
+      });
+    }
+  }, [initialScrollIndex]);
   const setCurrent = useCallback(
     (index: number) => {
       currentPage.set(index);
@@ -288,7 +305,7 @@ export function PagedView<T>({
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        initialScrollIndex={initialScrollIndex}
+        initialScrollIndex={keepsEveryPageMounted ? undefined : initialScrollIndex}
         initialNumToRender={keepsEveryPageMounted ? count : 1}
         maxToRenderPerBatch={3}
         windowSize={keepsEveryPageMounted ? count + 1 : 7}
