@@ -27,6 +27,34 @@ export default [
     },
   },
   {
+    // Replies, stored texts and launch values are data: none is ever run as code or drawn as
+    // markup. And the module writes nothing to the console, so no name or answer can leak there.
+    files: ['src/**', 'simulator/**', 'index.js'],
+    rules: {
+      'no-eval': 'error',
+      'no-implied-eval': 'error',
+      'no-new-func': 'error',
+      'react/no-danger': 'error',
+      'no-restricted-properties': [
+        'error',
+        ...['innerHTML', 'outerHTML', 'insertAdjacentHTML'].map(property => ({
+          property,
+          message: 'Text from outside is never markup: set text content instead.',
+        })),
+        ...['write', 'writeln'].map(property => ({
+          object: 'document',
+          property,
+          message: 'Text from outside is never markup: set text content instead.',
+        })),
+      ],
+    },
+  },
+  {
+    files: ['src/**', 'index.js'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['scripts/**', 'simulator/**/*.mjs', '*.config.*', 'e2e/**', 'bench/**'],
     languageOptions: {
       globals: { process: 'readonly', console: 'readonly', __dirname: 'readonly' },

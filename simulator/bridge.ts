@@ -158,8 +158,10 @@ export function createHostBridge(server: RequestServer, now: () => number = Date
         : answerByRule(rule, serverReply);
     } catch (error) {
       if (error instanceof DemoServerError) {
-        // The demo server refuses what no real server would accept either: a host failure.
-        console.warn(`The demo server refused ${action}:`, error.message);
+        // The demo server refuses what no real server would accept either: a host failure. Its
+        // reason may quote what was sent (a scanned text, a name), so it goes to the request log
+        // on the page only, never to the console.
+        console.warn(`The demo server refused ${action}; the request log shows why.`);
       } else {
         // Anything else is a fault of the demo server itself; an error makes browser tests fail.
         console.error(`The demo server failed on ${action}:`, error);

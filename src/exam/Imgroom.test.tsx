@@ -40,7 +40,11 @@ describe('the image viewer', () => {
   });
 
   it('shows one image alone, without a label, with the placeholder until it loads', async () => {
-    await openViewer({ uris: [{ url: 'a.png' }], comeFrom: 'body', titlePrefix: [{ title: 'A' }] });
+    await openViewer({
+      uris: [{ url: 'https://cdn.demo.invalid/a.png' }],
+      comeFrom: 'body',
+      titlePrefix: [{ title: 'A' }],
+    });
     expect(screen.getByLabelText('图片加载中')).toBeOnTheScreen();
     expect(screen.queryByText('A')).not.toBeOnTheScreen();
 
@@ -52,7 +56,7 @@ describe('the image viewer', () => {
 
   it.each([
     ['an image without an address', [{ url: '' }], false],
-    ['an image whose download fails', [{ url: 'gone.png' }], true],
+    ['an image whose download fails', [{ url: 'https://cdn.demo.invalid/gone.png' }], true],
   ])('keeps the placeholder for %s and says it cannot load', async (_case, uris, fails) => {
     await openViewer({ uris, comeFrom: 'header' });
     if (fails) {
@@ -136,7 +140,7 @@ describe('the image viewer', () => {
       ['a status bar only', { top: 24, bottom: 0, left: 0, right: 0 }],
     ])('lays one picture out under the title bar with %s', async (_case, insets) => {
       insetsHook.mockImplementation(() => insets);
-      await openViewer({ uris: [{ url: 'a.png' }], comeFrom: 'header' });
+      await openViewer({ uris: [{ url: 'https://cdn.demo.invalid/a.png' }], comeFrom: 'header' });
       const { width, height } = Dimensions.get('window');
       expect(topPadding(screen.getByRole('header', { name: '图片浏览' }))).toBe(insets.top);
       // The picture fills the window below the bar and above the bottom inset, and no more:

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import placeholderPicture from '../images/image_placeholder.png';
 import { useBackRule, useScreenStack } from '../shell/navigation';
 import { useFrameScheduler } from '../shell/platform/frame';
+import { pictureAddress } from '../shell/platform/pictureAddress';
 import { TITLE_BAR_HEIGHT, TitleBar } from '../shell/TitleBar';
 import { PagedView } from './PagedView';
 import { readViewerParams, viewerPageLabel } from './viewerParams';
@@ -104,7 +105,13 @@ type LoadOutcome = { url: string; state: 'loaded' | 'failed' };
  * A picture that cannot load (no address, or a failed download) keeps the placeholder, which
  * then tells screen readers so instead of promising it is still coming.
  */
-const LoadingImage = memo(function LoadingImageBody({ url, width, height }: LoadingImageProps) {
+const LoadingImage = memo(function LoadingImageBody({
+  url: given,
+  width,
+  height,
+}: LoadingImageProps) {
+  // An address the picture may not load from counts as none.
+  const url = pictureAddress(given);
   const [outcome, setOutcome] = useState<LoadOutcome | undefined>(undefined);
   const onLoad = useCallback(() => setOutcome({ url, state: 'loaded' }), [url]);
   const onError = useCallback(() => setOutcome({ url, state: 'failed' }), [url]);

@@ -7,6 +7,7 @@ import checkboxReviewOff from '../../images/checkbox_review_off.png';
 import checkboxReviewOn from '../../images/checkbox_review_on.png';
 import radioOff from '../../images/radio_off.png';
 import radioOn from '../../images/radio_on.png';
+import { pictureAddress } from '../../shell/platform/pictureAddress';
 import type { QuestOption } from '../../shell/records';
 import { ThinLine } from './ThinLine';
 
@@ -95,7 +96,9 @@ export const ChoiceRow = React.memo(function ChoiceRowView({
           accessibilityLabel={`查看选项${prefix}的图片`}
           onPress={() => onOpenPicture(position)}
           style={[styles.optionPicture, { marginLeft: pictureIndent }]}>
-          <Image source={{ uri: attachment }} resizeMode="contain" style={styles.optionImage} />
+          {pictureAddress(attachment) === '' ? null : (
+            <Image source={{ uri: attachment }} resizeMode="contain" style={styles.optionImage} />
+          )}
         </Pressable>
       ) : null}
       <ThinLine />

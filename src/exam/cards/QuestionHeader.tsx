@@ -2,6 +2,7 @@ import React, { useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import rightMarkPicture from '../../images/right_mark.png';
 import { asText, readMold } from '../../shell/numbers';
+import { pictureAddress } from '../../shell/platform/pictureAddress';
 import type { Quest } from '../../shell/records';
 import type { CardNavigation } from './cardInputs';
 import { attachmentViewerParams, reviewMark, titleParts } from './frameRules';
@@ -129,11 +130,13 @@ function Attachments({
         accessibilityLabel="查看题目图片"
         onPress={() => onOpen(attachments, 0)}
         style={styles.single}>
-        <Image
-          source={{ uri: attachments[0] }}
-          resizeMode="contain"
-          style={{ width: imageWidth, height: imageWidth * 0.6153 }}
-        />
+        {pictureAddress(attachments[0]) === '' ? null : (
+          <Image
+            source={{ uri: attachments[0] }}
+            resizeMode="contain"
+            style={{ width: imageWidth, height: imageWidth * 0.6153 }}
+          />
+        )}
       </Pressable>
     );
   }
@@ -147,7 +150,9 @@ function Attachments({
           accessibilityLabel={`查看图${index + 1}`}
           onPress={() => onOpen(attachments, index)}
           style={[styles.cell, cell]}>
-          <Image source={{ uri: url }} resizeMode="contain" style={cell} />
+          {pictureAddress(url) === '' ? null : (
+            <Image source={{ uri: url }} resizeMode="contain" style={cell} />
+          )}
           <View style={styles.cellLabel}>
             <Text style={styles.cellLabelText}>图{index + 1}</Text>
           </View>
