@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LoggedRequest } from '../bridge';
 import {
@@ -35,12 +35,17 @@ function replyShown(reply: unknown): { caption: string; text: string } {
 
 const PREVIEW_LIMIT = 6000;
 
-/** One `doNetReq` call: time, action and outcome; a tap shows the request and what came back. */
-export function RequestLogRow({ logged }: Props): React.JSX.Element {
+/**
+ * One `doNetReq` call: time, action and outcome; a tap shows the request and what came back.
+ * A closed row never prints its reply: printing a 300-question paper costs as much as drawing
+ * its first question, and the log redraws while the module is doing just that.
+ */
+export const RequestLogRow = memo(function RequestLogRowBody({ logged }: Props): React.JSX.Element {
   const [isOpen, setIsOpen] = useState(false);
   const status = requestStatus(logged);
   const look = STATUS[status];
-  const reply = status === 'reply' || status === 'notJson' ? replyShown(logged.reply) : null;
+  const reply =
+    isOpen && (status === 'reply' || status === 'notJson') ? replyShown(logged.reply) : null;
   const took = logged.answeredAt === undefined ? '' : `${logged.answeredAt - logged.at} ms`;
   return (
     <View style={styles.row}>
@@ -89,7 +94,7 @@ export function RequestLogRow({ logged }: Props): React.JSX.Element {
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { borderTopColor: colors.border, borderTopWidth: 1 },

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { storedText } from './logText';
 import { colors, monospace } from './theme';
@@ -13,9 +13,19 @@ type Props = {
   text: string;
 };
 
-/** One key of the store; a tap shows its whole text. */
-export function StoredEntry({ storeKey, text }: Props): React.JSX.Element {
+/**
+ * One key of the store; a tap shows its whole text. The viewer redraws at every write, and a
+ * stored paper takes long to print: an entry prints again only when its own text changed.
+ */
+export const StoredEntry = memo(function StoredEntryBody({
+  storeKey,
+  text,
+}: Props): React.JSX.Element {
   const [isOpen, setIsOpen] = useState(false);
+  const shown = useMemo(
+    () => storedText(text, isOpen ? OPEN_LIMIT : COLLAPSED_LIMIT),
+    [text, isOpen],
+  );
   return (
     <Pressable
       accessibilityRole="button"
@@ -25,11 +35,11 @@ export function StoredEntry({ storeKey, text }: Props): React.JSX.Element {
       style={styles.entry}>
       <Text style={styles.key}>{storeKey}</Text>
       <Text style={styles.value} selectable>
-        {storedText(text, isOpen ? OPEN_LIMIT : COLLAPSED_LIMIT)}
+        {shown}
       </Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   entry: { borderTopColor: colors.border, borderTopWidth: 1, paddingVertical: 6, gap: 3 },

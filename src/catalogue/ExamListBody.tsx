@@ -12,9 +12,11 @@ import { RecordRow } from './RecordRow';
 export type ExamListBodyProps = {
   /** The tab whose rows are shown. */
   tab: Tab;
-  /** The loaded rows of that tab. */
-  rows: readonly PaperListItem[];
-  /** The tab's count. */
+  /** The loaded rows of the records tab. */
+  recordRows: readonly PaperListItem[];
+  /** The loaded rows of the pending tab. */
+  pendingRows: readonly PaperListItem[];
+  /** The count of the tab shown. */
   count: number;
   refreshing: boolean;
   loadingMore: boolean;
@@ -30,11 +32,14 @@ export type ExamListBodyProps = {
 /**
  * The count line and the list under the tabs. Rows are memoised on their record and a stable
  * callback, so appending a page draws the new rows only; a scroll event far from the bottom
- * draws nothing.
+ * draws nothing. Both tabs' rows stay mounted and the hidden tab's are only left out of the
+ * layout: a tab switch then redraws no row, where mounting hundreds of rows again (each with
+ * its arrow image loaded anew) held the screen for most of a second on a slow phone.
  */
 export function ExamListBody({
   tab,
-  rows,
+  recordRows,
+  pendingRows,
   count,
   refreshing,
   loadingMore,
@@ -66,12 +71,19 @@ export function ExamListBody({
         <Text style={styles.countText}>{`${count}份`}</Text>
       </View>
       <ListScroller refreshing={refreshing} onRefresh={onRefresh} onScroll={handleScroll}>
-        {tab === 1
-          ? rows.map((item, index) => <RecordRow key={index} item={item} onOpen={openRecord} />)
-          : rows.map((item, index) => <PendingRow key={index} item={item} onOpen={openPending} />)}
+        <View style={tab === 1 ? null : styles.hidden}>
+          {recordRows.map((item, index) => (
+            <RecordRow key={index} item={item} onOpen={openRecord} />
+          ))}
+        </View>
+        <View style={tab === 2 ? null : styles.hidden}>
+          {pendingRows.map((item, index) => (
+            <PendingRow key={index} item={item} onOpen={openPending} />
+          ))}
+        </View>
         <ListFooter
           count={count}
-          loadedRows={rows.length}
+          loadedRows={tab === 1 ? recordRows.length : pendingRows.length}
           loadingMore={loadingMore}
           loadStatus={loadStatus}
         />
@@ -95,5 +107,8 @@ const styles = StyleSheet.create({
   countText: {
     fontSize: 13,
     color: '#666666',
+  },
+  hidden: {
+    display: 'none',
   },
 });

@@ -247,6 +247,30 @@ describe('the exam list', () => {
     expect(screen.getByText('待考二')).toBeOnTheScreen();
   });
 
+  it("keeps both tabs' rows across switches, drawing none of them again", async () => {
+    const user = await launch();
+    await answer('paperRecord', { data: rows(1, 60), count: 60, follow: 0 });
+    const record = screen.getByText('试卷1');
+    await tapTab(user, '待我参加');
+    await answer('paperList', {
+      data: [{ id: 7, paper_name: '待考一', paper_status: 6 }],
+      count: 1,
+      follow: 0,
+    });
+    const pending = screen.getByText('待考一');
+    expect(screen.queryByText('试卷1')).not.toBeOnTheScreen();
+
+    await tapTab(user, '考试记录');
+    expect(screen.queryByText('待考一')).not.toBeOnTheScreen();
+    expect(screen.getByText('60份')).toBeOnTheScreen();
+    expect(screen.getByText('没有更多了')).toBeOnTheScreen();
+    // The same rows, not new ones: mounting them again is what made a switch slow.
+    expect(screen.getByText('试卷1')).toBe(record);
+    await tapTab(user, '待我参加');
+    expect(screen.getByText('待考一')).toBe(pending);
+    expect(screen.getByText('1份')).toBeOnTheScreen();
+  });
+
   it('does not load the pending tab while a further records page is in flight', async () => {
     const user = await launch();
     await answer('paperRecord', { data: rows(1, 60), count: 90, follow: 1 });

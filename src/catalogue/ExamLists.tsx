@@ -236,7 +236,8 @@ export function ExamLists(): React.JSX.Element {
       <TabSwitch tab={tab} onTab={tabClick} />
       <ExamListBody
         tab={tab}
-        rows={rowsOf(state, tab)}
+        recordRows={rowsOf(state, 1)}
+        pendingRows={rowsOf(state, 2)}
         count={tab === 1 ? state.recordCounts : state.readyCounts}
         refreshing={state.refreshing}
         loadingMore={state.loadingMore}

@@ -1,9 +1,10 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import rowArrow from '../images/row_arrow.png';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useIsLargeText } from '../shell/largeText';
 import type { PaperListItem } from '../shell/records';
 import { pendingLine } from './examListRules';
+import { RowArrow } from './RowArrow';
+import { offScreenSkipping } from './rowSkipping';
 import { rowStyles } from './rowStyles';
 
 type PendingRowProps = {
@@ -27,12 +28,17 @@ export const PendingRow = React.memo(function PendingRowView({
       // No label of its own: a reader speaks what the row shows, the name and the line under it.
       accessibilityRole="button"
       onPress={() => onOpen(item)}
-      style={[rowStyles.row, styles.row, isLargeText ? styles.largeRow : styles.fixedRow]}>
+      style={[
+        rowStyles.row,
+        styles.row,
+        isLargeText ? styles.largeRow : styles.fixedRow,
+        skipping,
+      ]}>
       <View style={styles.firstLine}>
         <Text numberOfLines={lines} style={[rowStyles.name, styles.name]}>
           {item.paper_name ?? ''}
         </Text>
-        <Image source={rowArrow} style={rowStyles.arrow} />
+        <RowArrow />
       </View>
       <Text numberOfLines={lines} style={[rowStyles.small, line.isAlert ? styles.alert : null]}>
         {line.text}
@@ -64,3 +70,6 @@ const styles = StyleSheet.create({
     color: '#f00',
   },
 });
+
+// Rows far off the screen keep the height of a row at the usual text size until drawn.
+const skipping = offScreenSkipping(styles.fixedRow.height);

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
-import rowArrow from '../images/row_arrow.png';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { useIsLargeText } from '../shell/largeText';
 import type { PaperListItem } from '../shell/records';
+import { RowArrow } from './RowArrow';
+import { offScreenSkipping } from './rowSkipping';
 import { rowStyles } from './rowStyles';
 
 type RecordRowProps = {
@@ -25,7 +26,12 @@ export const RecordRow = React.memo(function RecordRowView({
       // No label of its own: a reader speaks what the row shows, the name and the line under it.
       accessibilityRole="button"
       onPress={() => onOpen(item)}
-      style={[rowStyles.row, styles.row, isLargeText ? styles.largeRow : styles.fixedRow]}>
+      style={[
+        rowStyles.row,
+        styles.row,
+        isLargeText ? styles.largeRow : styles.fixedRow,
+        skipping,
+      ]}>
       <Text
         numberOfLines={lines}
         style={[rowStyles.name, styles.name, isLargeText && styles.largeName]}>
@@ -36,7 +42,7 @@ export const RecordRow = React.memo(function RecordRowView({
         style={[rowStyles.small, styles.line, isLargeText && styles.largeLine]}>
         {item.show_line ?? ''}
       </Text>
-      <Image source={rowArrow} style={rowStyles.arrow} />
+      <RowArrow />
     </Pressable>
   );
 });
@@ -72,3 +78,6 @@ const styles = StyleSheet.create({
     textAlign: 'left',
   },
 });
+
+// Rows far off the screen keep the height of a row at the usual text size until drawn.
+const skipping = offScreenSkipping(styles.fixedRow.height);

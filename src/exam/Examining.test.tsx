@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, FlatList, Platform } from 'react-native';
+import { AppState, Dimensions, FlatList, Platform } from 'react-native';
 import type { ExaminingParams } from '../shell/routes';
 import { installFakeHost } from '../shell/testing/fakeHost';
 import type { FakeHost } from '../shell/testing/fakeHost';
@@ -192,7 +192,84 @@ describe('loading by mode', () => {
   );
 });
 
+describe("storing a start's reply", () => {
+  /** Answers the load and lets its promises run, with no frame or timer passing. */
+  async function replyWithoutFrames(action: string, reply: unknown): Promise<void> {
+    act(() => host.replyLast(action, reply));
+    await act(async () => {
+      for (let tick = 0; tick < 10; tick += 1) {
+        await Promise.resolve();
+      }
+    });
+  }
+
+  it.each<[string, ExaminingParams, string]>([
+    ['a start', START, 'startPaper'],
+    ['a first continue', CONTINUE, 'continuePaper'],
+  ])(
+    '%s draws its first question before it stores the whole paper',
+    async (_case, params, action) => {
+      const setItem = jest.spyOn(AsyncStorage, 'setItem');
+      try {
+        const drawnAtWrite: boolean[] = [];
+        setItem.mockImplementation(async () => {
+          drawnAtWrite.push(screen.queryByText('第1题的题干') !== null);
+        });
+        await openWith(params, action, paperFixture(5));
+        expect(drawnAtWrite).toEqual([true]);
+      } finally {
+        setItem.mockRestore();
+      }
+      expect(await stored()).toBeNull();
+    },
+  );
+
+  it('an answer given before the write stores the reply first, so it never lands over the answer', async () => {
+    await openExamining(START);
+    await replyWithoutFrames('startPaper', paperFixture(3));
+    act(() => jest.advanceTimersByTime(16));
+    const option = screen.getAllByRole('radio')[0];
+    if (option === undefined) {
+      throw new Error('no option drawn');
+    }
+    fireEvent.press(option);
+    await act(async () => {});
+    expect(await stored()).toEqual(paperFixture(3));
+    await settle();
+    expect(await stored()).toMatchObject({ quests: [{ doover: true }, {}, {}] });
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'the app goes to the background',
+      () =>
+        jest
+          .mocked(AppState.addEventListener)
+          .mock.calls.filter(([type]) => type === 'change')
+          .forEach(([, listener]) => listener('background')),
+    ],
+    ['the screen is removed', () => screen.unmount()],
+  ])('the reply is stored at once when %s before it is drawn', async (_case, leave) => {
+    await openExamining(START);
+    await replyWithoutFrames('startPaper', paperFixture(5));
+    expect(screen.queryByText('第1题的题干')).not.toBeOnTheScreen();
+    act(leave);
+    await act(async () => {});
+    expect(await stored()).toEqual(paperFixture(5));
+  });
+});
+
 describe('continuing a paper', () => {
+  it("a reply of another paper resumes that paper's stored copy", async () => {
+    await AsyncStorage.setItem('examin88', JSON.stringify({ ...paperFixture(4), currentIndex: 1 }));
+    await AsyncStorage.setItem(
+      'examin99',
+      JSON.stringify({ ...paperFixture(4, { id: 99 }), currentIndex: 3 }),
+    );
+    await openWith(CONTINUE, 'continuePaper', paperFixture(4, { id: '99' }));
+    expect(badge()).toBe('4/4');
+  });
+
   it('resumes a stored record on its last question with the red button at once', async () => {
     await AsyncStorage.setItem('examin88', JSON.stringify({ ...paperFixture(4), currentIndex: 3 }));
     await openWith(CONTINUE, 'continuePaper', paperFixture(4));

@@ -8,6 +8,7 @@ import React, {
   useState,
 } from 'react';
 import {
+  AppState,
   Keyboard,
   Pressable,
   StatusBar,
@@ -56,6 +57,7 @@ import type { PagedViewHandle } from './PagedView';
 import { settledPage } from './pagerRules';
 import { useHandIn } from './useHandIn';
 import { useRunningSnapshot } from './useRunningSnapshot';
+import { watchList } from './workingCopy';
 import { BUTTON_BAR_HEIGHT, BUTTON_BAR_WIDTH_RATIO, QuestionPager } from './QuestionPager';
 import { filterSwitchIndex } from './reviewFilter';
 
@@ -70,12 +72,24 @@ function dissmissKeyboard(): void {
   }
 }
 
-/** Stores a paper under its key; a failed write is ignored, as every store failure is. */
-function storePaper(paper: Paper, pageId: unknown): Promise<boolean> {
+/**
+ * Stores a paper (or its text, made earlier) under its key; a failed write is ignored, as every
+ * store failure is.
+ */
+function storePaper(paper: Paper | string, pageId: unknown): Promise<boolean> {
   return LocalStore.setItem(examSnapshotKey(textId(pageId) ?? ''), paper).then(
     () => true,
     () => false,
   );
+}
+
+/** The JSON text of a paper; none for one JSON cannot write (its write fails, as any may). */
+function paperText(paper: Paper): string | undefined {
+  try {
+    return JSON.stringify(paper);
+  } catch {
+    return undefined;
+  }
 }
 
 /**
@@ -155,6 +169,19 @@ export function Examining(): React.JSX.Element {
     errorquestsRef.current = undefined;
   }, []);
 
+  /**
+   * The store write of a start's (or first continue's) reply. Writing a long paper (and the
+   * store's own work on it) costs about as much as drawing the first question: it waits until
+   * that question has been painted, and is made at once when the screen or the app is left
+   * before then.
+   */
+  const pendingStoreRef = useRef<(() => void) | undefined>(undefined);
+  const storePending = useCallback(() => {
+    const write = pendingStoreRef.current;
+    pendingStoreRef.current = undefined;
+    write?.();
+  }, []);
+
   // First show: fresh clock record, load by mode. Removal: the conditional store.
   useEffect(() => {
     isGoneRef.current = false;
@@ -196,7 +223,14 @@ export function Examining(): React.JSX.Element {
         case 'show': {
           const paper = decision.workingCopy;
           if (decision.storesReply) {
-            storePaper(paper, paper.id);
+            // The text is made now, while it is still the reply: the cards label their entries
+            // as they are drawn, and the stored copy of a start is the reply as it came.
+            const text = paperText(paper);
+            pendingStoreRef.current = () => {
+              if (text !== undefined) {
+                storePaper(text, paper.id);
+              }
+            };
           }
           dataRef.current = paper;
           errorquestsRef.current = decision.errorquests;
@@ -230,6 +264,7 @@ export function Examining(): React.JSX.Element {
 
     return () => {
       isGoneRef.current = true;
+      storePending();
       const finalState = stateRef.current;
       const paper = dataRef.current;
       try {
@@ -245,21 +280,55 @@ export function Examining(): React.JSX.Element {
         release();
       }
     };
-  }, [stack, schedule, update, release]);
+  }, [stack, schedule, update, release, storePending]);
+
+  // The held-back write of the reply: after the frame that paints the first question (its
+  // callbacks run before that paint, a timeout set there after it), or when the app leaves the
+  // foreground first, where the system may end it without a word.
+  useEffect(() => {
+    if (data === undefined || pendingStoreRef.current === undefined) {
+      return undefined;
+    }
+    let timeout: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timeout = setTimeout(storePending, 0);
+    });
+    // An answer given first is written by the running snapshot: the reply goes before it, so
+    // that it can never land over that answer.
+    const stopWatching =
+      data.quests === undefined ? undefined : watchList(data.quests, storePending);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timeout);
+      stopWatching?.();
+    };
+  }, [data, storePending]);
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', next => {
+      if (next !== 'active') {
+        storePending();
+      }
+    });
+    return () => subscription.remove();
+  }, [storePending]);
 
   /** Starts leaving by `leave`, once; a leave that throws leaves the screen as it was. */
-  const leaveOnce = useCallback((leave: () => void) => {
-    if (isLeavingRef.current) {
-      return;
-    }
-    isLeavingRef.current = true;
-    try {
-      leave();
-    } catch {
-      // Failures while leaving are ignored: the screen stays as it is, and back works again.
-      isLeavingRef.current = false;
-    }
-  }, []);
+  const leaveOnce = useCallback(
+    (leave: () => void) => {
+      if (isLeavingRef.current) {
+        return;
+      }
+      isLeavingRef.current = true;
+      storePending();
+      try {
+        leave();
+      } catch {
+        // Failures while leaving are ignored: the screen stays as it is, and back works again.
+        isLeavingRef.current = false;
+      }
+    },
+    [storePending],
+  );
 
   const backCallback = useCallback(() => {
     dissmissKeyboard();
@@ -306,6 +375,7 @@ export function Examining(): React.JSX.Element {
       return;
     }
     isLeavingRef.current = true;
+    storePending();
     stopClock(timerIDRef.current);
     timerIDRef.current = undefined;
     if (paper !== undefined) {
@@ -329,7 +399,7 @@ export function Examining(): React.JSX.Element {
       // A failed navigation is ignored: the screen stays as it is, and back works again.
       isLeavingRef.current = false;
     }
-  }, [leaveOnce, release, stack, update]);
+  }, [leaveOnce, release, stack, storePending, update]);
 
   useBackRule(
     // The rule holds while the screen lives. While it leaves, the key is taken and does
