@@ -42,18 +42,40 @@ const modalsInPhoneFrame = {
   },
 };
 
+/**
+ * react-native-safe-area-context's web half measures the browser's own safe area, which a
+ * laptop has none of; the simulator swaps in a native half that reports the simulated phone's.
+ */
+const phoneSafeArea = {
+  name: 'phone-safe-area',
+  resolveId(source: string, importer: string | undefined): string | null {
+    const isSafeAreaLibrary = importer
+      ?.replace(/\\/g, '/')
+      .includes('/react-native-safe-area-context/');
+    return isSafeAreaLibrary && source === './NativeSafeAreaProvider'
+      ? fromHere('./simulator/phone/PhoneSafeAreaProvider.tsx')
+      : null;
+  },
+};
+
 export default defineConfig(({ mode }) => ({
   root: fromHere('./simulator'),
   // The demo pictures the demo server's papers point at, served as /demo/*.png.
   publicDir: fromHere('./simulator/public'),
   // Before Vite's own resolver, which would find react-native-web's portal first.
-  plugins: [{ ...modalsInPhoneFrame, enforce: 'pre' }, rnImages()],
+  plugins: [
+    { ...modalsInPhoneFrame, enforce: 'pre' },
+    { ...phoneSafeArea, enforce: 'pre' },
+    rnImages(),
+  ],
   resolve: {
     extensions,
     alias: [{ find: /^react-native$/, replacement: fromHere('./simulator/react-native.web.ts') }],
   },
   // The dev server's pre-bundler resolves on its own and ignores `resolve.extensions`.
-  optimizeDeps: { rolldownOptions: { resolve: { extensions }, plugins: [modalsInPhoneFrame] } },
+  optimizeDeps: {
+    rolldownOptions: { resolve: { extensions }, plugins: [modalsInPhoneFrame, phoneSafeArea] },
+  },
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     global: 'globalThis',

@@ -1,5 +1,6 @@
 import React from 'react';
 import { FlatList } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import TestRenderer from 'react-test-renderer';
 import type { ReactTestInstance, ReactTestRenderer } from 'react-test-renderer';
 import { IntegralRanking } from '../src/ranking/IntegralRanking';
@@ -13,6 +14,11 @@ import { renderCount, resetRenderCounts } from './renderCounts';
 export type RenderStep = { step: string; cards: number; rows: number; carousels: number };
 
 const ROWS_PER_BOARD = 500;
+
+const PHONE_METRICS = {
+  frame: { x: 0, y: 0, width: 375, height: 812 },
+  insets: { top: 0, bottom: 0, left: 0, right: 0 },
+};
 
 // A table as large as a national board gets: 500 rows on every board.
 function bigTable(name: string): Record<string, unknown> {
@@ -96,7 +102,12 @@ export async function rankingRenderSteps(): Promise<RenderStep[]> {
   let renderer: ReactTestRenderer | undefined;
   resetRenderCounts();
   await playOut(() => {
-    renderer = TestRenderer.create(<IntegralRanking />);
+    // The module's root gives every screen the phone's safe area; a phone knows it at once.
+    renderer = TestRenderer.create(
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+        <IntegralRanking />
+      </SafeAreaProvider>,
+    );
   });
   if (renderer === undefined) {
     throw new Error('the screen did not render');

@@ -38,6 +38,8 @@ type SimulatorSurface = {
   };
   reset(): void;
   appState(state: 'active' | 'background'): void;
+  fontScale(scale: 1 | 1.5 | 2): void;
+  safeArea(safeArea: 'none' | 'notch'): void;
   throwInCards(on: boolean): void;
 };
 

@@ -2,6 +2,7 @@ import { createAutomationSurface } from './automation';
 import { createHostBridge } from './bridge';
 import { NO_FAULTS } from './faults';
 import type { Launch } from './launchInput';
+import { phoneDisplay, setPhoneDisplay } from './phone/phoneDisplay';
 import { createSimulatorSession } from './simulatorSession';
 import { createStoreControl } from './storeControl';
 import { memoryStore } from './testing/memoryStore';
@@ -199,6 +200,25 @@ describe('window.simulator', () => {
     simulator.launch();
     expect(session.state().appState).toBe('active');
     expect(phone.resetAppState).toHaveBeenCalled();
+  });
+
+  it("sets the phone's text size and safe area, which outlast a launch, and refuses others", () => {
+    const { simulator } = setUp();
+    try {
+      simulator.fontScale(2);
+      simulator.safeArea('notch');
+      simulator.launch();
+      expect(phoneDisplay()).toEqual({ fontScale: 2, safeArea: 'notch' });
+      for (const scale of [3, '2', 0, Number.NaN, undefined]) {
+        expect(() => simulator.fontScale(scale as never)).toThrow(TypeError);
+      }
+      for (const safeArea of ['Notch', 'dynamicIsland', null]) {
+        expect(() => simulator.safeArea(safeArea as never)).toThrow(TypeError);
+      }
+      expect(phoneDisplay()).toEqual({ fontScale: 2, safeArea: 'notch' });
+    } finally {
+      setPhoneDisplay({ fontScale: 1, safeArea: 'none' });
+    }
   });
 
   it('relaunches on the phone the panel shows, keeping edits not launched', () => {

@@ -7,6 +7,14 @@ import type { Responder } from './faults';
 import { launchFromInput } from './launchInput';
 import { isPhoneAppState } from './phone/appState';
 import type { PhoneAppState } from './phone/appState';
+import {
+  FONT_SCALES,
+  isPhoneFontScale,
+  isPhoneSafeArea,
+  SAFE_AREAS,
+  setPhoneDisplay,
+} from './phone/phoneDisplay';
+import type { PhoneFontScale, PhoneSafeArea } from './phone/phoneDisplay';
 import type { SimulatorSession } from './simulatorSession';
 import type { StoreControl, StoreOperation } from './storeControl';
 
@@ -39,6 +47,10 @@ export type SimulatorSurface = {
   };
   reset(): void;
   appState(state: PhoneAppState): void;
+  /** The phone's text size: 1, 1.5 or 2 (100 %, 150 %, 200 %). */
+  fontScale(scale: PhoneFontScale): void;
+  /** The phone's screen: `'none'`, or `'notch'` for a notched iPhone's safe area. */
+  safeArea(safeArea: PhoneSafeArea): void;
   throwInCards(on: boolean): void;
 };
 
@@ -108,6 +120,22 @@ export function createAutomationSurface(
         );
       }
       session.setAppState(state);
+    },
+    fontScale(scale) {
+      if (!isPhoneFontScale(scale)) {
+        throw new TypeError(
+          `fontScale: the scale must be one of ${FONT_SCALES.join(', ')}, not ${JSON.stringify(scale) ?? String(scale)}.`,
+        );
+      }
+      setPhoneDisplay({ fontScale: scale });
+    },
+    safeArea(safeArea) {
+      if (!isPhoneSafeArea(safeArea)) {
+        throw new TypeError(
+          `safeArea: the safe area must be ${SAFE_AREAS.map(name => `"${name}"`).join(' or ')}, not ${JSON.stringify(safeArea) ?? String(safeArea)}.`,
+        );
+      }
+      setPhoneDisplay({ safeArea });
     },
     throwInCards(on) {
       if (typeof on !== 'boolean') {

@@ -1,10 +1,12 @@
 /**
  * What `react-native` means in the web build: react-native-web, plus what the module and its
- * libraries import from React Native that react-native-web lacks, the phone-sized window, and
- * an AppState that the simulator's background control drives.
+ * libraries import from React Native that react-native-web lacks, the phone-sized window, texts
+ * that follow the phone's text size, and an AppState that the simulator's background control
+ * drives.
  */
 export * from 'react-native-web';
-export { Dimensions, useWindowDimensions } from './phone/phoneWindow';
+export { Dimensions, PixelRatio, useWindowDimensions } from './phone/phoneWindow';
+export { Text, TextInput } from './phone/ScaledText';
 export { InteractionManager } from './phone/interactionManager';
 export { AppState } from './phone/appState';
 

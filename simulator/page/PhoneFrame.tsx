@@ -4,6 +4,8 @@ import { Root } from '../../src/Root';
 import type { HostBridge } from '../bridge';
 import type { DomNode } from '../browser';
 import { setModalHost } from '../phone/modalHost';
+import { phoneDisplay, subscribePhoneDisplay } from '../phone/phoneDisplay';
+import { PhoneFontScaleProvider } from '../phone/ScaledText';
 import { PHONE_HEIGHT, PHONE_WIDTH } from '../phone/phoneWindow';
 import type { SimulatorSession } from '../simulatorSession';
 import { ClosedScreen } from './ClosedScreen';
@@ -27,6 +29,7 @@ export function PhoneFrame({ session, bridge, hasBezel, scale = 1 }: Props): Rea
   const launchKey = useSyncExternalStore(session.subscribe, () => session.state().launchKey);
   const appState = useSyncExternalStore(session.subscribe, () => session.state().appState);
   const { closedBy, loadingText } = useSyncExternalStore(bridge.subscribe, bridge.state);
+  const { fontScale, safeArea } = useSyncExternalStore(subscribePhoneDisplay, phoneDisplay);
   const registerModalLayer = useCallback((layer: View | null) => {
     // react-native-web's views are their DOM elements.
     setModalHost(layer === null ? null : (layer as unknown as DomNode));
@@ -34,11 +37,21 @@ export function PhoneFrame({ session, bridge, hasBezel, scale = 1 }: Props): Rea
   const screen = (
     <View style={[styles.screen, hasBezel && styles.roundScreen]} testID="phone">
       {closedBy === null ? (
-        <Root key={launchKey} {...launch.params} />
+        <PhoneFontScaleProvider fontScale={fontScale}>
+          <Root key={launchKey} {...launch.params} />
+        </PhoneFontScaleProvider>
       ) : (
         <ClosedScreen reason={closedBy} onRelaunch={session.relaunch} />
       )}
       <View ref={registerModalLayer} style={styles.modalLayer} pointerEvents="box-none" />
+      {safeArea === 'notch' && (
+        // Drawn over whatever the module puts there, as the phone's own hardware and system
+        // bar are, so a screenshot shows what they would hide.
+        <View style={styles.hardware} pointerEvents="none" testID="phone-notch">
+          <View style={styles.notch} />
+          <View style={styles.homeIndicator} />
+        </View>
+      )}
       {loadingText !== null && closedBy === null && <LoadingOverlay text={loadingText} />}
       {appState === 'background' && (
         // The module stays mounted underneath, as an app in the background stays in memory.
@@ -86,6 +99,26 @@ const styles = StyleSheet.create({
   },
   roundScreen: { borderRadius: 30 },
   modalLayer: { ...StyleSheet.absoluteFill, zIndex: 10 },
+  hardware: { ...StyleSheet.absoluteFill, zIndex: 40 },
+  notch: {
+    position: 'absolute',
+    top: 0,
+    left: 86,
+    right: 86,
+    height: 31,
+    borderBottomLeftRadius: 20,
+    borderBottomRightRadius: 20,
+    backgroundColor: '#000000',
+  },
+  homeIndicator: {
+    position: 'absolute',
+    bottom: 8,
+    left: 120,
+    right: 120,
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: '#8a8f98',
+  },
   background: {
     ...StyleSheet.absoluteFill,
     zIndex: 30,

@@ -18,6 +18,7 @@ import {
   PHONE_PADDING_TOP,
   pageLayout,
 } from './pageLayout';
+import { PhoneDisplayPanel } from './PhoneDisplayPanel';
 import { PhoneFrame } from './PhoneFrame';
 import { RequestConsole } from './RequestConsole';
 import { RequestLog } from './RequestLog';
@@ -47,6 +48,7 @@ export function SimulatorPage({ services }: Props): React.JSX.Element {
     </Text>
   );
   const launchPanel = <LaunchPanel key="launch" session={session} />;
+  const displayPanel = <PhoneDisplayPanel key="display" />;
   const requestLog = <RequestLog key="log" bridge={bridge} />;
   // The manual panel starts afresh with each launch, as the log does.
   const requestConsole = <RequestConsole key={`console-${launchKey}`} bridge={bridge} />;
@@ -61,6 +63,7 @@ export function SimulatorPage({ services }: Props): React.JSX.Element {
         <DeviceBar session={session} bridge={bridge} />
         <View style={styles.narrowControls}>
           {launchPanel}
+          {displayPanel}
           {requestLog}
           {faults}
           {requestConsole}
@@ -72,13 +75,15 @@ export function SimulatorPage({ services }: Props): React.JSX.Element {
   }
   // The log sits beside the launch panel whenever there is room for a second column.
   const columns: Record<number, ReactNode[][]> = {
-    1: [[title, launchPanel, requestLog, faults, requestConsole, storeViewer, demoData]],
+    1: [
+      [title, launchPanel, displayPanel, requestLog, faults, requestConsole, storeViewer, demoData],
+    ],
     2: [
-      [title, launchPanel, faults, demoData],
+      [title, launchPanel, displayPanel, faults, demoData],
       [requestLog, requestConsole, storeViewer],
     ],
     3: [
-      [title, launchPanel, demoData],
+      [title, launchPanel, displayPanel, demoData],
       [requestLog, requestConsole],
       [faults, storeViewer],
     ],

@@ -98,7 +98,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#ffffff',
   },
   countLine: {
-    height: 30,
+    minHeight: 30,
+    paddingVertical: 4,
     justifyContent: 'center',
     paddingHorizontal: 15,
     backgroundColor: '#f2f2f2',

@@ -59,8 +59,12 @@ const styles = StyleSheet.create({
   },
   figures: {
     flexDirection: 'row',
+    // At a large text size the three boxes go on two lines rather than past the screen's edges.
+    flexWrap: 'wrap',
+    rowGap: 8,
     justifyContent: 'center',
     marginTop: 15,
+    paddingHorizontal: 10,
   },
   box: {
     marginHorizontal: 5,

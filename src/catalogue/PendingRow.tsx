@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useIsLargeText } from '../shell/largeText';
 import type { PaperListItem } from '../shell/records';
 import { pendingLine } from './examListRules';
 import { RowArrow } from './RowArrow';
@@ -19,19 +20,27 @@ export const PendingRow = React.memo(function PendingRowView({
   onOpen,
 }: PendingRowProps): React.JSX.Element {
   const line = pendingLine(item);
+  // At a large text size the row grows to hold a name and a line that wrap.
+  const isLargeText = useIsLargeText();
+  const lines = isLargeText ? undefined : 1;
   return (
     <Pressable
       // No label of its own: a reader speaks what the row shows, the name and the line under it.
       accessibilityRole="button"
       onPress={() => onOpen(item)}
-      style={[rowStyles.row, styles.row, skipping]}>
+      style={[
+        rowStyles.row,
+        styles.row,
+        isLargeText ? styles.largeRow : styles.fixedRow,
+        skipping,
+      ]}>
       <View style={styles.firstLine}>
-        <Text numberOfLines={1} style={[rowStyles.name, styles.name]}>
+        <Text numberOfLines={lines} style={[rowStyles.name, styles.name]}>
           {item.paper_name ?? ''}
         </Text>
         <RowArrow />
       </View>
-      <Text numberOfLines={1} style={[rowStyles.small, line.isAlert ? styles.alert : null]}>
+      <Text numberOfLines={lines} style={[rowStyles.small, line.isAlert ? styles.alert : null]}>
         {line.text}
       </Text>
     </Pressable>
@@ -40,7 +49,6 @@ export const PendingRow = React.memo(function PendingRowView({
 
 const styles = StyleSheet.create({
   row: {
-    height: 65,
     justifyContent: 'center',
   },
   firstLine: {
@@ -51,9 +59,17 @@ const styles = StyleSheet.create({
   name: {
     flex: 1,
   },
+  fixedRow: {
+    height: 65,
+  },
+  largeRow: {
+    minHeight: 65,
+    paddingVertical: 10,
+  },
   alert: {
     color: '#f00',
   },
 });
 
-const skipping = offScreenSkipping(styles.row.height);
+// Rows far off the screen keep the height of a row at the usual text size until drawn.
+const skipping = offScreenSkipping(styles.fixedRow.height);

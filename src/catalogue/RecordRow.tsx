@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { useIsLargeText } from '../shell/largeText';
 import type { PaperListItem } from '../shell/records';
 import { RowArrow } from './RowArrow';
 import { offScreenSkipping } from './rowSkipping';
@@ -17,16 +18,28 @@ export const RecordRow = React.memo(function RecordRowView({
   item,
   onOpen,
 }: RecordRowProps): React.JSX.Element {
+  // At a large text size the name takes the whole width and wraps, the status line under it.
+  const isLargeText = useIsLargeText();
+  const lines = isLargeText ? undefined : 1;
   return (
     <Pressable
       // No label of its own: a reader speaks what the row shows, the name and the line under it.
       accessibilityRole="button"
       onPress={() => onOpen(item)}
-      style={[rowStyles.row, styles.row, skipping]}>
-      <Text numberOfLines={1} style={[rowStyles.name, styles.name]}>
+      style={[
+        rowStyles.row,
+        styles.row,
+        isLargeText ? styles.largeRow : styles.fixedRow,
+        skipping,
+      ]}>
+      <Text
+        numberOfLines={lines}
+        style={[rowStyles.name, styles.name, isLargeText && styles.largeName]}>
         {item.paper_name ?? ''}
       </Text>
-      <Text numberOfLines={1} style={[rowStyles.small, styles.line]}>
+      <Text
+        numberOfLines={lines}
+        style={[rowStyles.small, styles.line, isLargeText && styles.largeLine]}>
         {item.show_line ?? ''}
       </Text>
       <RowArrow />
@@ -36,7 +49,6 @@ export const RecordRow = React.memo(function RecordRowView({
 
 const styles = StyleSheet.create({
   row: {
-    height: 45,
     flexDirection: 'row',
     alignItems: 'center',
   },
@@ -49,6 +61,23 @@ const styles = StyleSheet.create({
     marginLeft: 10,
     textAlign: 'right',
   },
+  fixedRow: {
+    height: 45,
+  },
+  largeRow: {
+    minHeight: 45,
+    paddingVertical: 8,
+    flexWrap: 'wrap',
+  },
+  largeName: {
+    flexBasis: '100%',
+  },
+  largeLine: {
+    flexShrink: 1,
+    marginLeft: 0,
+    textAlign: 'left',
+  },
 });
 
-const skipping = offScreenSkipping(styles.row.height);
+// Rows far off the screen keep the height of a row at the usual text size until drawn.
+const skipping = offScreenSkipping(styles.fixedRow.height);

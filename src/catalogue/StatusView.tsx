@@ -16,6 +16,12 @@ type StatusViewProps = {
 const GREY = '#d5d5d5';
 const RED = '#f00';
 
+/**
+ * The circle keeps its 190 points at every text size, its texts inside it: they grow only so
+ * far that the longest ("等待阅卷...") still fits across it.
+ */
+const CIRCLE_MAX_FONT_SCALE = 1.3;
+
 function Circle({ color, children }: { color: string; children: React.ReactNode }) {
   return (
     <View accessible style={[styles.circle, { borderColor: color }]}>
@@ -49,8 +55,12 @@ export const StatusView = React.memo(function StatusViewDrawing({
       return (
         <View style={styles.view}>
           <Circle color={ORANGE}>
-            <Text style={styles.label}>考试时长</Text>
-            <Text style={styles.value}>{`${view.minutes}分钟`}</Text>
+            <Text maxFontSizeMultiplier={CIRCLE_MAX_FONT_SCALE} style={styles.label}>
+              考试时长
+            </Text>
+            <Text
+              maxFontSizeMultiplier={CIRCLE_MAX_FONT_SCALE}
+              style={styles.value}>{`${view.minutes}分钟`}</Text>
           </Circle>
           {view.kind === 'notOpen' ? (
             <Text style={[styles.line, styles.orangeLine]}>该场考试还没到开始考试时间</Text>
@@ -67,7 +77,11 @@ export const StatusView = React.memo(function StatusViewDrawing({
       return (
         <View style={styles.view}>
           <Circle color={GREY}>
-            <Text style={[styles.value, styles.greyText]}>已过期</Text>
+            <Text
+              maxFontSizeMultiplier={CIRCLE_MAX_FONT_SCALE}
+              style={[styles.value, styles.greyText]}>
+              已过期
+            </Text>
           </Circle>
           {view.window ? (
             <Text style={[styles.line, styles.redLine]}>
@@ -80,8 +94,12 @@ export const StatusView = React.memo(function StatusViewDrawing({
       return (
         <View style={styles.view}>
           <Circle color={ORANGE}>
-            <Text style={styles.label}>剩余时长</Text>
-            <Text style={styles.value}>{showtime}</Text>
+            <Text maxFontSizeMultiplier={CIRCLE_MAX_FONT_SCALE} style={styles.label}>
+              剩余时长
+            </Text>
+            <Text maxFontSizeMultiplier={CIRCLE_MAX_FONT_SCALE} style={styles.value}>
+              {showtime}
+            </Text>
           </Circle>
           <StatusButton title="继续考试" look="filled" onPress={onContinue} />
           <Text style={[styles.line, styles.redLine]}>考试正在进行中，请尽快回来</Text>
@@ -91,7 +109,9 @@ export const StatusView = React.memo(function StatusViewDrawing({
       return (
         <View style={styles.view}>
           <Circle color={ORANGE}>
-            <Text style={styles.value}>等待阅卷...</Text>
+            <Text maxFontSizeMultiplier={CIRCLE_MAX_FONT_SCALE} style={styles.value}>
+              等待阅卷...
+            </Text>
           </Circle>
         </View>
       );
@@ -102,12 +122,16 @@ export const StatusView = React.memo(function StatusViewDrawing({
         <View style={styles.view}>
           <Circle color={color}>
             {view.score === '' ? null : (
-              <Text style={{ color }}>
+              <Text maxFontSizeMultiplier={CIRCLE_MAX_FONT_SCALE} style={{ color }}>
                 <Text style={styles.score}>{view.score}</Text>分
               </Text>
             )}
             {view.verdict === undefined ? null : (
-              <Text style={[styles.verdict, { color }]}>{view.verdict}</Text>
+              <Text
+                maxFontSizeMultiplier={CIRCLE_MAX_FONT_SCALE}
+                style={[styles.verdict, { color }]}>
+                {view.verdict}
+              </Text>
             )}
           </Circle>
           {view.rank === undefined ? null : (

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { TITLE_BAR_MAX_FONT_SCALE } from '../shell/TitleBar';
 import type { Tab } from './examListRules';
 
 type TabSwitchProps = {
@@ -34,7 +35,12 @@ export const TabSwitch = React.memo(function TabSwitchView({
               accessibilityState={{ selected: isSelected }}
               onPress={() => onTab(entry.tab)}
               style={[styles.tab, isSelected ? styles.selected : null]}>
-              <Text style={isSelected ? styles.selectedText : styles.text}>{entry.title}</Text>
+              {/* The strip under the title bar keeps its height, as the bar does. */}
+              <Text
+                maxFontSizeMultiplier={TITLE_BAR_MAX_FONT_SCALE}
+                style={isSelected ? styles.selectedText : styles.text}>
+                {entry.title}
+              </Text>
             </Pressable>
           );
         })}

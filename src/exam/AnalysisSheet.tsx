@@ -87,11 +87,16 @@ const AnalysisCell = React.memo(function AnalysisCellContent({
   return (
     <View style={[styles.cell, styles.question, size]}>
       <View aria-hidden pointerEvents="none" style={styles.face}>
-        <Text style={styles.questNo}>{questNo}</Text>
+        {/* Cells are sized by the window, five to a row: their texts grow only so far. */}
+        <Text maxFontSizeMultiplier={1.5} style={styles.questNo}>
+          {questNo}
+        </Text>
         {mark.kind === 'tick' ? (
           <Image source={tickPicture} style={styles.tick} />
         ) : (
-          <Text style={styles.lost}>{mark.text}</Text>
+          <Text maxFontSizeMultiplier={1.5} style={styles.lost}>
+            {mark.text}
+          </Text>
         )}
       </View>
       <Pressable

@@ -184,7 +184,10 @@ const SheetCellView = memo(function SheetCellViewBody({
         size,
         isOnScreen ? styles.onScreen : isAnswered ? styles.answered : styles.unanswered,
       ]}>
-      <Text style={[styles.number, isAnswered ? styles.light : styles.dark]}>
+      {/* Cells are sized by the window, five to a row: their numbers grow only so far. */}
+      <Text
+        maxFontSizeMultiplier={1.5}
+        style={[styles.number, isAnswered ? styles.light : styles.dark]}>
         {cell.quest_no + 1}
       </Text>
     </Pressable>

@@ -114,7 +114,8 @@ export const ExamClock = React.memo(function ExamClockView(
   }, []);
 
   return (
-    <Text accessibilityRole="timer" style={styles.time}>
+    // The clock stands in the exam's fixed 45-point bar: it grows as the bar's title does.
+    <Text accessibilityRole="timer" maxFontSizeMultiplier={1.5} style={styles.time}>
       {showtime}
     </Text>
   );

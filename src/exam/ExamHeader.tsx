@@ -66,7 +66,9 @@ export const ExamHeader = memo(function ExamHeaderBody({
             accessibilityLabel="交卷"
             onPress={onSubmit}
             style={styles.submit}>
-            <Text style={styles.rightText}>交卷</Text>
+            <Text maxFontSizeMultiplier={1.5} style={styles.rightText}>
+              交卷
+            </Text>
           </Pressable>
         ) : null}
         {mode.kind === 'review' ? (

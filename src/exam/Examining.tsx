@@ -667,7 +667,10 @@ const PagerArea = memo(function PagerAreaBody({
             accessibilityLabel="交卷"
             onPress={submitAnsers}
             style={styles.handInButton}>
-            <Text style={styles.handInText}>交卷</Text>
+            {/* The bottom bar and its buttons keep their heights at every text size. */}
+            <Text maxFontSizeMultiplier={1.5} style={styles.handInText}>
+              交卷
+            </Text>
           </Pressable>
         </View>
       ) : null}
@@ -686,7 +689,9 @@ const PageBadge = memo(function PageBadgeBody({ index, count, onPress }: PageBad
       accessibilityLabel={`答题卡 ${text}`}
       onPress={onPress}
       style={styles.badge}>
-      <Text style={styles.badgeText}>{text}</Text>
+      <Text maxFontSizeMultiplier={1.5} style={styles.badgeText}>
+        {text}
+      </Text>
     </Pressable>
   );
 });

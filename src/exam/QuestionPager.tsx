@@ -169,7 +169,10 @@ const ButtonBar = memo(function ButtonBarBody({
           onPress={next}
           style={styles.nextArea}>
           <View style={styles.nextButton}>
-            <Text style={styles.nextText}>下一题</Text>
+            {/* The bottom bar and its buttons keep their heights at every text size. */}
+            <Text maxFontSizeMultiplier={1.5} style={styles.nextText}>
+              下一题
+            </Text>
           </View>
         </Pressable>
       ) : null}

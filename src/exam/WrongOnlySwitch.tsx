@@ -20,12 +20,19 @@ export const WrongOnlySwitch = React.memo(function WrongOnlySwitchContent({
   isOn,
   onSwitch,
 }: WrongOnlySwitchProps): React.JSX.Element {
+  // Both texts stand in the exam's fixed 45-point bar: they grow as the bar's title does.
   if (!hasWrongQuestions) {
-    return <Text style={styles.label}>满分选手，无须解释</Text>;
+    return (
+      <Text maxFontSizeMultiplier={1.5} style={styles.label}>
+        满分选手，无须解释
+      </Text>
+    );
   }
   return (
     <View style={styles.row}>
-      <Text style={styles.label}>只看错题</Text>
+      <Text maxFontSizeMultiplier={1.5} style={styles.label}>
+        只看错题
+      </Text>
       <Switch
         // The switch reports its role itself; in the browser the label goes on its inner
         // control, and a role given here would make a second switch around it.

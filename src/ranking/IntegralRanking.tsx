@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { ListRenderItem, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getLeagueTableRequest } from '../shell/actions';
 import { closeSelf, netRequest } from '../shell/host';
 import { useBackRule, useScreenStack } from '../shell/navigation';
@@ -94,6 +95,14 @@ export function IntegralRanking(): React.JSX.Element {
     mTop: extraTopInset(isAndroid(), window.width, window.height),
     userName: stack.getParams().userName ?? '',
   }));
+  // A phone with a notch reports its status bar as an inset: the bar's controls go below it.
+  // The fixed room above keeps its place in the list, whose sticking offsets count on it.
+  const insets = useSafeAreaInsets();
+  const barTop = Math.max(mTop, insets.top);
+  const rowsStyle = useMemo(
+    () => ({ paddingBottom: ROWS_BOTTOM + insets.bottom }),
+    [insets.bottom],
+  );
   const [view, setView] = useState<ViewState>(INITIAL_VIEW);
   const [scrollBand, setScrollBand] = useState<0 | 1 | 2>(0);
   const tables = useRef<Tables>({
@@ -244,7 +253,7 @@ export function IntegralRanking(): React.JSX.Element {
   return (
     <View style={styles.page}>
       <RankingTopBar
-        mTop={mTop}
+        mTop={barTop}
         tabSwitch={view.tabSwitch}
         monthTitle={view.month_title}
         onClose={closeSelf}
@@ -256,7 +265,7 @@ export function IntegralRanking(): React.JSX.Element {
           renderItem={renderLists}
           keyExtractor={keyOfRow}
           ListHeaderComponent={listHead}
-          contentContainerStyle={styles.rows}
+          contentContainerStyle={rowsStyle}
           onScroll={onScroll}
           scrollEventThrottle={16}
           initialNumToRender={12}
@@ -277,6 +286,9 @@ export function IntegralRanking(): React.JSX.Element {
   );
 }
 
+/** Room under the last row, above the home indicator where there is one. */
+const ROWS_BOTTOM = 20;
+
 const styles = StyleSheet.create({
   page: {
     flex: 1,
@@ -284,9 +296,6 @@ const styles = StyleSheet.create({
   },
   content: {
     flex: 1,
-  },
-  rows: {
-    paddingBottom: 20,
   },
   stuck: {
     position: 'absolute',

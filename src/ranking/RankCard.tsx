@@ -80,7 +80,8 @@ export const RankCard = memo(function RankCardView({ index, board }: RankCardPro
           arcColor={variant.arcColor}
         />
       </View>
-      <Text numberOfLines={1} style={styles.hint}>
+      {/* The carousel has one height: the card's one line of hint grows only so far. */}
+      <Text numberOfLines={1} maxFontSizeMultiplier={1.5} style={styles.hint}>
         {board?.hint ?? ''}
       </Text>
     </View>

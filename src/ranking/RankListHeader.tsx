@@ -27,7 +27,8 @@ export const RankListHeader = memo(function RankListHeaderView({
 
 const styles = StyleSheet.create({
   row: {
-    height: 50,
+    minHeight: 50,
+    paddingVertical: 4,
     paddingHorizontal: 15,
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,6 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useIsLargeText } from '../shell/largeText';
 import { figureText } from '../shell/numbers';
 import type { RankRow } from '../shell/records';
 import { Palette } from './Palette';
@@ -18,6 +19,8 @@ export const RankListRow = memo(function RankListRowView({
   index,
   isPersonal,
 }: RankListRowProps) {
+  // At a large text size names and shops wrap in their columns instead of being cut short.
+  const isLargeText = useIsLargeText();
   const rank = index + 1;
   const userName = row.user_name ?? '';
   const shopName = row.shop_name ?? '';
@@ -37,12 +40,12 @@ export const RankListRow = memo(function RankListRowView({
       style={[styles.row, { backgroundColor: index % 2 === 0 ? Palette.C6 : Palette.C11 }]}>
       <Text style={[styles.figure, styles.rank]}>{rank}</Text>
       {isPersonal ? (
-        <Text numberOfLines={2} style={[styles.text, styles.name]}>
+        <Text numberOfLines={isLargeText ? undefined : 2} style={[styles.text, styles.name]}>
           {userName}
         </Text>
       ) : null}
       <Text
-        numberOfLines={1}
+        numberOfLines={isLargeText ? undefined : 1}
         style={[styles.text, styles.shop, { color: isPersonal ? Palette.C3 : Palette.C1 }]}>
         {shopName}
       </Text>
@@ -55,7 +58,9 @@ export const RankListRow = memo(function RankListRowView({
 
 const styles = StyleSheet.create({
   row: {
-    height: 50,
+    // Rows grow with the text size: a name of two lines and large figures stay inside them.
+    minHeight: 50,
+    paddingVertical: 4,
     paddingHorizontal: 15,
     flexDirection: 'row',
     alignItems: 'center',

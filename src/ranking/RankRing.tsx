@@ -47,13 +47,20 @@ export function RankRing({ ranking, count, point, label, arcColor }: RankRingPro
           fill="none"
         />
       </Svg>
-      <Text style={[styles.faint, styles.label]}>{` ${label} `}</Text>
+      {/* The ring is drawn at one size, its texts placed inside it: they keep their sizes. */}
+      <Text allowFontScaling={false} style={[styles.faint, styles.label]}>
+        {` ${label} `}
+      </Text>
       <View style={styles.centre}>
-        <Text style={[styles.rank, size === undefined ? undefined : { fontSize: size }]}>
+        <Text
+          allowFontScaling={false}
+          style={[styles.rank, size === undefined ? undefined : { fontSize: size }]}>
           {` ${figureText(ranking)} `}
         </Text>
       </View>
-      <Text style={[styles.faint, styles.points]}>{` 积分 ${figureText(point)} `}</Text>
+      <Text allowFontScaling={false} style={[styles.faint, styles.points]}>
+        {` 积分 ${figureText(point)} `}
+      </Text>
     </View>
   );
 }

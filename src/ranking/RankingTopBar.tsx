@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import closeIcon from '../images/close.png';
+import { TITLE_BAR_MAX_FONT_SCALE } from '../shell/TitleBar';
 import { Palette } from './Palette';
 
 type RankingTopBarProps = {
@@ -29,7 +30,12 @@ function TabLabel({ label, isSelected, onPress }: TabLabelProps) {
       accessibilityState={{ selected: isSelected }}
       onPress={onPress}
       hitSlop={8}>
-      <Text style={isSelected ? styles.selected : styles.unselected}>{label}</Text>
+      {/* The bar keeps its 45 points, as the title bar does. */}
+      <Text
+        maxFontSizeMultiplier={TITLE_BAR_MAX_FONT_SCALE}
+        style={isSelected ? styles.selected : styles.unselected}>
+        {label}
+      </Text>
     </Pressable>
   );
 }

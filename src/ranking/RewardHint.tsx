@@ -16,7 +16,9 @@ export const RewardHint = memo(function RewardHintView({ text }: RewardHintProps
   }
   return (
     <View style={styles.box}>
-      <Text numberOfLines={2} ellipsizeMode="tail" style={styles.text}>
+      {/* The list header sticks at a fixed offset below this box, so the box keeps its height
+          and its two lines grow only a little. */}
+      <Text numberOfLines={2} ellipsizeMode="tail" maxFontSizeMultiplier={1.2} style={styles.text}>
         {text}
       </Text>
       <Image accessibilityLabel="奖励" source={giftPicture} style={styles.gift} />

@@ -5,6 +5,11 @@ import backIcon from '../images/back.png';
 
 export const TITLE_BAR_COLOR = '#2e2e2e';
 export const TITLE_BAR_HEIGHT = 45;
+/**
+ * The bar keeps its height at every text size, as the phones' own navigation bars do, and a
+ * back text must fit its 52-point slot: its texts grow to one and a half times and no further.
+ */
+export const TITLE_BAR_MAX_FONT_SCALE = 1.5;
 
 type TitleBarProps = {
   /** Text centred across the bar. */
@@ -33,7 +38,9 @@ export function TitleBar({ title, onBack, backText, right }: TitleBarProps): Rea
             onPress={onBack}
             style={styles.side}>
             {backText ? (
-              <Text style={styles.backText}>{backText}</Text>
+              <Text maxFontSizeMultiplier={TITLE_BAR_MAX_FONT_SCALE} style={styles.backText}>
+                {backText}
+              </Text>
             ) : (
               <Image source={backIcon} style={styles.backIcon} />
             )}
@@ -41,7 +48,11 @@ export function TitleBar({ title, onBack, backText, right }: TitleBarProps): Rea
         ) : (
           <View style={styles.side} />
         )}
-        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          maxFontSizeMultiplier={TITLE_BAR_MAX_FONT_SCALE}
+          style={styles.title}>
           {title}
         </Text>
         <View style={styles.side}>{right}</View>

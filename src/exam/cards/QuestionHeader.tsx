@@ -64,7 +64,11 @@ function ReviewMarkView({
     case 'lostPoints':
       return (
         <View style={styles.mark}>
-          <Text accessibilityLabel={`扣${asText(points)}分`} style={styles.lostPoints}>
+          {/* The mark stands in the corner the stem keeps clear, 60 points wide. */}
+          <Text
+            accessibilityLabel={`扣${asText(points)}分`}
+            allowFontScaling={false}
+            style={styles.lostPoints}>
             -{asText(points)}
           </Text>
         </View>
@@ -165,6 +169,8 @@ const styles = StyleSheet.create({
   },
   titleRow: {
     flexDirection: 'row',
+    // At a large text size the note goes under the title rather than squeezing into a column.
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingRight: 8,

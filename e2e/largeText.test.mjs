@@ -1,0 +1,85 @@
+// Every screen at the largest text size the phones offer (200 %): each state is drawn, looked
+// at in its screenshot, and checked for text cut off or drawn over other text and for controls
+// off the screen or under another, on both phones.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { layoutFaults } from './phoneLayout.mjs';
+import { SCREEN_STATES } from './screenStates.mjs';
+import { launchBrowser, withSimulator } from './support.mjs';
+
+/** @type {import('playwright-core').Browser} */
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser.close());
+
+const SCREENSHOTS = path.resolve('test-results', 'e2e');
+const SCREENSHOT_TIMEOUT_MS = 120_000;
+mkdirSync(SCREENSHOTS, { recursive: true });
+
+/** @param {string} text */
+const fileName = text => text.replace(/[^\p{L}\p{N}]+/gu, '-').replace(/^-|-$/g, '');
+
+/**
+ * The size a text is drawn at, in CSS pixels.
+ * @param {import('playwright-core').Locator} text
+ */
+const fontSize = text => text.evaluate(element => window.getComputedStyle(element).fontSize);
+
+describe("the phone's text size", () => {
+  it('reaches the running module at once, capped in the title bar, and leaves the page as it is', async t => {
+    await withSimulator(browser, t, 'pageName=examList&os=android', async ({ page, phone }) => {
+      const row = phone.getByText('食品安全知识考试', { exact: true });
+      const title = phone.getByRole('heading', { name: '我的考试' });
+      const panelTitle = page.getByRole('heading', { name: '手机显示' });
+      await row.waitFor();
+      assert.deepEqual(
+        [await fontSize(row), await fontSize(title), await fontSize(panelTitle)],
+        ['15px', '16px', '15px'],
+      );
+      await page.getByRole('button', { name: '文字大小：150%' }).click();
+      assert.deepEqual([await fontSize(row), await fontSize(title)], ['22.5px', '24px']);
+      await page.evaluate(() => window.simulator.fontScale(2));
+      // The bar's title stops at one and a half times; the page's own texts never scale.
+      assert.deepEqual(
+        [await fontSize(row), await fontSize(title), await fontSize(panelTitle)],
+        ['30px', '24px', '15px'],
+      );
+      await page.evaluate(() => window.simulator.fontScale(1));
+      assert.equal(await fontSize(row), '15px');
+    });
+  });
+});
+
+for (const os of /** @type {const} */ (['ios', 'android'])) {
+  describe(`the largest text size on ${os}`, () => {
+    for (const state of SCREEN_STATES) {
+      it(`large text on ${os}: ${state.name}`, async t => {
+        await withSimulator(browser, t, `${state.query}&os=${os}`, async ({ page, phone }) => {
+          // The user set the text size before opening the module.
+          await page.evaluate(query => {
+            window.simulator.fontScale(2);
+            window.simulator.launch(Object.fromEntries(new URLSearchParams(query)));
+          }, `${state.query}&os=${os}`);
+          /** @type {string[]} */
+          const faults = [];
+          await state.visit(phone, async label => {
+            await page.screenshot({
+              path: path.join(
+                SCREENSHOTS,
+                `largeText-${os}-${fileName(`${state.name} ${label}`)}.png`,
+              ),
+              // A frame can be slow to come on a machine that is busy with other work.
+              timeout: SCREENSHOT_TIMEOUT_MS,
+            });
+            faults.push(...(await layoutFaults(phone)).map(fault => `${label}: ${fault}`));
+          });
+          assert.deepEqual(faults, [], `layout faults:\n${faults.join('\n')}`);
+        });
+      });
+    }
+  });
+}

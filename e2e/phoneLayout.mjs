@@ -1,0 +1,267 @@
+// What a user of a large text size or a notched phone would find wrong on the phone's screen,
+// read from the page's layout: text cut off or drawn over other text, controls off the screen,
+// under another control or out of reach of a finger, and anything under the status bar or the
+// home indicator. Content a scroll view can still bring into view counts as reachable.
+
+/**
+ * @typedef {object} LayoutOptions
+ * @property {number} [top] points at the top of the screen that the status bar covers
+ * @property {number} [bottom] points at the bottom that the home indicator covers
+ */
+
+/**
+ * The faults on the phone's screen as it stands, each a line that names the text or control.
+ * @param {import('playwright-core').Locator} phone
+ * @param {LayoutOptions} [options]
+ * @returns {Promise<string[]>}
+ */
+export function layoutFaults(phone, options = {}) {
+  return phone.evaluate(findLayoutFaults, { top: options.top ?? 0, bottom: options.bottom ?? 0 });
+}
+
+/**
+ * Runs in the page, so it stands alone.
+ * @param {Element} screen
+ * @param {{ top: number, bottom: number }} bands
+ */
+function findLayoutFaults(screen, bands) {
+  const TOLERANCE = 1.5;
+  const frame = screen.getBoundingClientRect();
+  // The phone may be drawn smaller than its points.
+  const scale = frame.height / 812;
+  const safeTop = frame.top + bands.top * scale;
+  const safeBottom = frame.bottom - bands.bottom * scale;
+  /** @type {string[]} */
+  const faults = [];
+
+  /** @param {Element} element */
+  const isShown = element => {
+    if (element.closest('[aria-hidden="true"]') !== null) {
+      return false;
+    }
+    for (
+      let node = /** @type {Element | null} */ (element);
+      node !== null;
+      node = node.parentElement
+    ) {
+      const style = window.getComputedStyle(node);
+      if (style.display === 'none' || style.visibility === 'hidden' || style.opacity === '0') {
+        return false;
+      }
+      if (node === screen) {
+        break;
+      }
+    }
+    return true;
+  };
+
+  /** @param {Element} element */
+  const describe = element => {
+    const label = element.getAttribute('aria-label');
+    const text = (label ?? element.textContent ?? '').trim().replace(/\s+/g, ' ');
+    return `"${text.slice(0, 40)}"`;
+  };
+
+  /**
+   * Whether the part of `rect` its clipping ancestors hide can be scrolled into view: 'shown'
+   * when nothing hides it, 'scrolls' when a scroll view can bring it in, else the ancestor
+   * that cuts it off for good.
+   * @param {Element} element
+   * @param {DOMRect} rect
+   * @returns {'shown' | 'scrolls' | Element}
+   */
+  const clipping = (element, rect) => {
+    for (let node = element.parentElement; node !== null; node = node.parentElement) {
+      const style = window.getComputedStyle(node);
+      const clipsX = style.overflowX !== 'visible';
+      const clipsY = style.overflowY !== 'visible';
+      if (clipsX || clipsY) {
+        const box = node.getBoundingClientRect();
+        const isOutX =
+          clipsX && (rect.left < box.left - TOLERANCE || rect.right > box.right + TOLERANCE);
+        const isOutY =
+          clipsY && (rect.top < box.top - TOLERANCE || rect.bottom > box.bottom + TOLERANCE);
+        if (isOutX || isOutY) {
+          const scrollsX =
+            /auto|scroll/.test(style.overflowX) && node.scrollWidth > node.clientWidth;
+          const scrollsY =
+            /auto|scroll/.test(style.overflowY) && node.scrollHeight > node.clientHeight;
+          return (!isOutX || scrollsX) && (!isOutY || scrollsY) ? 'scrolls' : node;
+        }
+      }
+      if (node === screen) {
+        break;
+      }
+    }
+    return 'shown';
+  };
+
+  /**
+   * Whether a scroll view around `element` can still move it away from the band it is in.
+   * @param {Element} element
+   * @param {'up' | 'down'} direction
+   */
+  const canScrollAway = (element, direction) => {
+    for (
+      let node = element.parentElement;
+      node !== null && node !== screen;
+      node = node.parentElement
+    ) {
+      const style = window.getComputedStyle(node);
+      if (/auto|scroll/.test(style.overflowY) && node.scrollHeight > node.clientHeight + 1) {
+        return direction === 'down'
+          ? node.scrollTop + node.clientHeight < node.scrollHeight - 1
+          : node.scrollTop > 0;
+      }
+    }
+    return false;
+  };
+
+  /**
+   * @param {Element} element
+   * @param {DOMRect} rect
+   * @param {string} what
+   */
+  const checkBands = (element, rect, what) => {
+    if (
+      rect.top < safeTop - TOLERANCE &&
+      rect.bottom > frame.top &&
+      !canScrollAway(element, 'up')
+    ) {
+      faults.push(`${what} ${describe(element)} is under the status bar`);
+    }
+    if (
+      rect.bottom > safeBottom + TOLERANCE &&
+      rect.top < frame.bottom &&
+      !canScrollAway(element, 'down')
+    ) {
+      faults.push(`${what} ${describe(element)} is under the home indicator`);
+    }
+  };
+
+  // The topmost layer that covers the whole screen (a dialog's backdrop, a sheet, the stack's
+  // top card) hides what lies under it on purpose: only what it holds is checked.
+  /** @param {Element} element */
+  const coversScreen = element => {
+    const style = window.getComputedStyle(element);
+    if (!/absolute|fixed/.test(style.position) || style.pointerEvents === 'none') {
+      return false;
+    }
+    const isOpaque = !/^rgba\(.*, 0\)$|^transparent$/.test(style.backgroundColor);
+    const box = element.getBoundingClientRect();
+    const isFull =
+      box.left <= frame.left + 2 &&
+      box.top <= frame.top + 2 &&
+      box.right >= frame.right - 2 &&
+      box.bottom >= frame.bottom - 2;
+    return (
+      isFull && (isOpaque || element.getAttribute('aria-modal') === 'true') && isShown(element)
+    );
+  };
+  const layers = Array.from(screen.querySelectorAll('*')).filter(coversScreen);
+  const scope = layers.length === 0 ? screen : layers[layers.length - 1];
+
+  // Every run of text, by the box its glyphs take (not its element's).
+  /** @type {{ element: Element, rects: DOMRect[], box: DOMRect }[]} */
+  const texts = [];
+  const walker = document.createTreeWalker(scope, window.NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+    const element = node.parentElement;
+    if (element === null || (node.textContent ?? '').trim() === '' || !isShown(element)) {
+      continue;
+    }
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    // A text cut short draws only what its own box shows.
+    const own =
+      window.getComputedStyle(element).overflow === 'visible'
+        ? null
+        : element.getBoundingClientRect();
+    const rects = Array.from(range.getClientRects())
+      .map(rect =>
+        own === null
+          ? rect
+          : new window.DOMRect(
+              Math.max(rect.left, own.left),
+              Math.max(rect.top, own.top),
+              Math.min(rect.right, own.right) - Math.max(rect.left, own.left),
+              Math.min(rect.bottom, own.bottom) - Math.max(rect.top, own.top),
+            ),
+      )
+      .filter(rect => rect.width > 0 && rect.height > 0);
+    const box = range.getBoundingClientRect();
+    if (rects.length === 0) {
+      continue;
+    }
+    const clip = clipping(element, box);
+    if (clip === 'scrolls') {
+      continue;
+    }
+    if (clip !== 'shown') {
+      faults.push(`text ${describe(element)} is cut off by ${describe(clip)}`);
+      continue;
+    }
+    const style = window.getComputedStyle(element);
+    const isEllipsized =
+      (style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none') &&
+      (element.scrollWidth > element.clientWidth + 1 ||
+        element.scrollHeight > element.clientHeight + 1);
+    if (isEllipsized) {
+      faults.push(`text ${describe(element)} is shortened`);
+    }
+    checkBands(element, box, 'text');
+    // A toast stands over the content for a moment, on purpose, and takes no touch.
+    if (element.closest('[role="alert"]') === null) {
+      texts.push({ element, rects, box });
+    }
+  }
+  for (let one = 0; one < texts.length; one += 1) {
+    for (let other = one + 1; other < texts.length; other += 1) {
+      const a = texts[one];
+      const b = texts[other];
+      if (a.element.contains(b.element) || b.element.contains(a.element)) {
+        continue;
+      }
+      const overlaps = a.rects.some(ra =>
+        b.rects.some(
+          rb =>
+            Math.min(ra.right, rb.right) - Math.max(ra.left, rb.left) > 2 &&
+            Math.min(ra.bottom, rb.bottom) - Math.max(ra.top, rb.top) > 2,
+        ),
+      );
+      if (overlaps) {
+        faults.push(`text ${describe(a.element)} overlaps ${describe(b.element)}`);
+      }
+    }
+  }
+
+  const controls = scope.querySelectorAll(
+    '[role="button"], [role="radio"], [role="checkbox"], [role="tab"], [role="switch"], [role="link"], input, textarea, button',
+  );
+  for (const control of Array.from(controls)) {
+    if (!isShown(control)) {
+      continue;
+    }
+    const rect = control.getBoundingClientRect();
+    if (rect.width === 0 || rect.height === 0) {
+      continue;
+    }
+    const centre = new window.DOMRect(rect.left + rect.width / 2, rect.top + rect.height / 2, 0, 0);
+    const clip = clipping(control, centre);
+    if (clip === 'scrolls') {
+      continue;
+    }
+    if (clip !== 'shown') {
+      faults.push(`control ${describe(control)} is off the screen`);
+      continue;
+    }
+    checkBands(control, centre, 'control');
+    const hit = document.elementFromPoint(centre.x, centre.y);
+    if (hit === null || !(control === hit || control.contains(hit))) {
+      faults.push(
+        `control ${describe(control)} is covered at its centre by ${hit === null ? 'nothing' : describe(hit)}`,
+      );
+    }
+  }
+  return [...new Set(faults)];
+}

@@ -1,0 +1,243 @@
+// Every screen of the module in the states a user meets, each reached by a launch and taps,
+// with a checkpoint wherever the screen stands still. The large-text and safe-area journeys
+// walk the same states.
+
+const HOST = 'https://demo.invalid';
+
+/**
+ * @callback Checkpoint
+ * @param {string} label what the screen shows at this point
+ * @returns {Promise<void>}
+ */
+
+/**
+ * @typedef {object} ScreenState
+ * @property {string} name
+ * @property {string} query the launch, without the phone
+ * @property {(phone: import('playwright-core').Locator, checkpoint: Checkpoint) => Promise<void>} visit
+ */
+
+/**
+ * Waits until every request the module sent has its answer and the host's loading indicator
+ * is gone, then for two frames, so that what the answers bring is laid out.
+ * @param {import('playwright-core').Page} page
+ */
+export async function settled(page) {
+  await page.waitForFunction(() =>
+    window.simulator.requests.every(
+      entry => 'reply' in entry || 'error' in entry || 'undelivered' in entry,
+    ),
+  );
+  await page
+    .getByTestId('phone')
+    .getByText('加载中', { exact: true })
+    .waitFor({ state: 'detached' });
+  await page.evaluate(
+    () => new Promise(resolve => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+}
+
+/**
+ * Waits until the pager's badge reads `number`/`count`.
+ * @param {import('playwright-core').Locator} phone
+ * @param {number} number
+ */
+async function onQuestion(phone, number) {
+  await phone.getByRole('button', { name: new RegExp(`^答题卡 ${number}/\\d+$`) }).waitFor();
+  await settled(phone.page());
+}
+
+/**
+ * Waits until `target` stands still: a sheet or dialog that slides in has arrived.
+ * @param {import('playwright-core').Locator} target
+ */
+async function atRest(target) {
+  await target.waitFor();
+  let last = await target.boundingBox();
+  for (;;) {
+    await target
+      .page()
+      .evaluate(
+        () => new Promise(resolve => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
+    const box = await target.boundingBox();
+    if (box !== null && last !== null && box.x === last.x && box.y === last.y) {
+      return;
+    }
+    last = box;
+  }
+}
+
+/**
+ * The button called `name` on the page that stands in the phone's window (its neighbours are
+ * mounted beside it, off the screen, with buttons of the same names).
+ * @param {import('playwright-core').Locator} phone
+ * @param {string} name
+ */
+async function onScreen(phone, name) {
+  const frame = await phone.boundingBox();
+  const matches = phone.getByRole('button', { name });
+  for (let index = 0; index < (await matches.count()); index += 1) {
+    const box = await matches.nth(index).boundingBox();
+    if (frame !== null && box !== null && box.x >= frame.x && box.x < frame.x + frame.width) {
+      return matches.nth(index);
+    }
+  }
+  throw new Error(`no ${name} on the screen`);
+}
+
+/**
+ * @param {string} examID
+ * @param {string} paperName
+ * @returns {ScreenState}
+ */
+function statusScreen(examID, paperName) {
+  return {
+    name: `status: ${paperName}`,
+    query: `pageName=examDetail&examID=${examID}&userName=%E5%BC%A0%E4%B8%89`,
+    async visit(phone, checkpoint) {
+      await settled(phone.page());
+      await checkpoint('status');
+    },
+  };
+}
+
+/** @type {readonly ScreenState[]} */
+export const SCREEN_STATES = [
+  {
+    name: 'exam list',
+    query: 'pageName=examList&userName=%E5%BC%A0%E4%B8%89',
+    async visit(phone, checkpoint) {
+      await phone.getByRole('tab', { name: '考试记录', selected: true }).waitFor();
+      await settled(phone.page());
+      await checkpoint('records');
+      await phone.getByRole('tab', { name: '待我参加' }).click();
+      await phone.getByRole('tab', { name: '待我参加', selected: true }).waitFor();
+      await settled(phone.page());
+      await checkpoint('waiting');
+    },
+  },
+  {
+    name: 'status: course exam',
+    query: 'pageName=examDetail&examID=1301&courseID=501&userName=%E5%BC%A0%E4%B8%89',
+    async visit(phone, checkpoint) {
+      await phone.getByRole('button', { name: '开始考试' }).waitFor();
+      await settled(phone.page());
+      await checkpoint('status');
+    },
+  },
+  statusScreen('1209', 'running'),
+  statusScreen('1210', 'time run out'),
+  statusScreen('1211', 'waiting for marking'),
+  statusScreen('1212', 'failed with a resit'),
+  statusScreen('2001', 'full marks'),
+  statusScreen('1206', 'not open yet'),
+  {
+    name: 'exam: every card, the answer sheet and the hand-in',
+    query: 'pageName=examDetail&examID=1201&userName=%E5%BC%A0%E4%B8%89',
+    async visit(phone, checkpoint) {
+      await phone.getByRole('button', { name: '开始考试' }).click();
+      await onQuestion(phone, 1);
+      for (let number = 1; number <= 10; number += 1) {
+        await checkpoint(`question ${number}`);
+        if (number < 10) {
+          await phone.getByRole('button', { name: '下一题' }).click();
+          await onQuestion(phone, number + 1);
+        }
+      }
+      await phone.getByRole('button', { name: /^答题卡 / }).click();
+      await atRest(phone.getByRole('button', { name: /^第2题，/ }));
+      await checkpoint('answer sheet');
+      await phone.getByRole('button', { name: /^第2题，/ }).click();
+      await onQuestion(phone, 2);
+      await (await onScreen(phone, '查看选项C的图片')).click();
+      await phone.getByRole('heading', { name: '图片浏览' }).waitFor();
+      await phone.getByLabel('图片加载中').first().waitFor({ state: 'detached' });
+      await checkpoint('picture');
+      await phone.getByRole('button', { name: '返回' }).click();
+      await onQuestion(phone, 2);
+      await phone.getByRole('button', { name: '交卷', exact: true }).click();
+      await atRest(phone.getByText(/^还有\d+题未回答，是否现在交卷？$/));
+      await checkpoint('hand-in question');
+      await phone.getByRole('button', { name: '交卷', exact: true }).last().click();
+      await phone.getByRole('button', { name: /^答题卡 / }).waitFor({ state: 'detached' });
+      await settled(phone.page());
+      await checkpoint('handed in');
+    },
+  },
+  {
+    name: 'review: cards, the analysis sheet and a report',
+    query: 'pageName=examDetail&examID=1212&userName=%E5%BC%A0%E4%B8%89',
+    async visit(phone, checkpoint) {
+      await phone.getByRole('button', { name: '查看解析' }).click();
+      await onQuestion(phone, 1);
+      await checkpoint('question 1');
+      await phone.getByRole('button', { name: '下一题' }).click();
+      await onQuestion(phone, 2);
+      await checkpoint('question 2');
+      await (await onScreen(phone, '反馈错误')).click();
+      await settled(phone.page());
+      await checkpoint('reported');
+      await phone.getByRole('button', { name: /^答题卡 / }).click();
+      await atRest(phone.getByTestId('analysis-sheet'));
+      await checkpoint('analysis sheet');
+      await phone.getByTestId('analysis-sheet').getByRole('button', { name: '关闭' }).click();
+      await phone.getByTestId('analysis-sheet').waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'review: full marks',
+    query: 'pageName=examDetail&examID=2001&userName=%E5%BC%A0%E4%B8%89',
+    async visit(phone, checkpoint) {
+      await phone.getByRole('button', { name: '查看解析' }).click();
+      await onQuestion(phone, 1);
+      await checkpoint('question 1');
+    },
+  },
+  {
+    name: 'sign-in',
+    query: `pageName=scanResult&scanedStr=${encodeURIComponent(`${HOST}/offlinecourse?id=501`)}&userName=%E5%BC%A0%E4%B8%89`,
+    async visit(phone, checkpoint) {
+      await phone.getByRole('button', { name: '签到', exact: true }).waitFor();
+      await settled(phone.page());
+      await checkpoint('form');
+      await phone.getByRole('button', { name: '4星，未点亮' }).click();
+      await phone.getByRole('textbox', { name: '评论' }).fill('讲得清楚，例子实用。');
+      await checkpoint('rated');
+      await phone.getByRole('button', { name: '签到', exact: true }).click();
+      await phone.getByText('已签到', { exact: true }).waitFor();
+      await settled(phone.page());
+      await checkpoint('signed');
+    },
+  },
+  {
+    name: 'sign-in: signed before',
+    query: `pageName=scanResult&scanedStr=${encodeURIComponent(`${HOST}/offlinecourse?id=502`)}&userName=%E5%BC%A0%E4%B8%89`,
+    async visit(phone, checkpoint) {
+      await phone.getByText('已签到', { exact: true }).waitFor();
+      await settled(phone.page());
+      await checkpoint('signed');
+    },
+  },
+  {
+    name: 'ranking',
+    query: 'pageName=IntegralRanking&userName=%E5%BC%A0%E4%B8%89',
+    async visit(phone, checkpoint) {
+      await phone.getByRole('tab', { name: '累计', selected: false }).waitFor();
+      await settled(phone.page());
+      await checkpoint('month');
+      await phone.getByRole('tab', { name: '累计' }).click();
+      await phone.getByRole('tab', { name: '累计', selected: true }).waitFor();
+      await settled(phone.page());
+      await checkpoint('cumulative');
+    },
+  },
+  {
+    name: 'notice',
+    query: 'pageName=unknownPage',
+    async visit(phone, checkpoint) {
+      await phone.getByRole('heading', { name: '提示' }).waitFor();
+      await checkpoint('notice');
+    },
+  },
+];

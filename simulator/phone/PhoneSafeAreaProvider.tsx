@@ -1,0 +1,35 @@
+import React, { useLayoutEffect } from 'react';
+import { View } from 'react-native';
+import type { NativeSafeAreaProviderProps } from 'react-native-safe-area-context';
+import { insetsOf, phoneDisplay, subscribePhoneDisplay } from './phoneDisplay';
+import { PHONE_HEIGHT, PHONE_WIDTH } from './phoneWindow';
+
+/**
+ * The native half of react-native-safe-area-context in the simulator. The library's own web
+ * half measures the browser's safe area, which a laptop does not have; this one reports the
+ * simulated phone's, from the first layout and at every change, as the phones' native views
+ * do, so that `SafeAreaProvider` and `useSafeAreaInsets` work as they do on a phone.
+ */
+export function NativeSafeAreaProvider({
+  children,
+  style,
+  onInsetsChange,
+  ref,
+}: NativeSafeAreaProviderProps): React.JSX.Element {
+  useLayoutEffect(() => {
+    const report = (): void => {
+      const insets = insetsOf(phoneDisplay().safeArea);
+      const frame = { x: 0, y: 0, width: PHONE_WIDTH, height: PHONE_HEIGHT };
+      // The provider reads only the event's native part.
+      const event = { nativeEvent: { insets, frame } } as Parameters<typeof onInsetsChange>[0];
+      onInsetsChange(event);
+    };
+    report();
+    return subscribePhoneDisplay(report);
+  }, [onInsetsChange]);
+  return (
+    <View ref={ref} style={style}>
+      {children}
+    </View>
+  );
+}
