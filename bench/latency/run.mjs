@@ -125,22 +125,33 @@ try {
         if (options.only !== undefined && !options.only.split(',').includes(String(name))) {
           continue;
         }
-        const driver = await openDriver(browser, server.url, throttle);
-        try {
-          const samples = await /** @type {Function} */ (scenario)(driver, {
-            count,
-            startups,
-            rows: 600,
-          });
-          for (const [kind, values] of Object.entries(samples)) {
-            const key = `${throttle}×|${kind}`;
-            (perRun[key] ??= []).push(stats(values));
+        // A scenario that stumbles (a tap that lands while the screen still moves) is run once
+        // more afresh; a second failure stops the suite.
+        for (let attempt = 1; ; attempt += 1) {
+          const driver = await openDriver(browser, server.url, throttle);
+          try {
+            const samples = await /** @type {Function} */ (scenario)(driver, {
+              count,
+              startups,
+              rows: 600,
+            });
+            if (driver.errors.length > 0) {
+              throw new Error(`the page logged errors in ${name}: ${driver.errors.join('\n')}`);
+            }
+            for (const [kind, values] of Object.entries(samples)) {
+              const key = `${throttle}×|${kind}`;
+              (perRun[key] ??= []).push(stats(values));
+            }
+            break;
+          } catch (error) {
+            // An error the page logged is a fault of the module, never a stumble of the driver.
+            if (attempt >= 2 || driver.errors.length > 0) {
+              throw error;
+            }
+            process.stderr.write(`  ${name} once more, after: ${String(error).split('\n')[0]}\n`);
+          } finally {
+            await driver.close();
           }
-          if (driver.errors.length > 0) {
-            throw new Error(`the page logged errors in ${name}: ${driver.errors.join('\n')}`);
-          }
-        } finally {
-          await driver.close();
         }
         process.stderr.write(`  ${throttle}× run ${run + 1}/${runs}: ${name} done\n`);
       }

@@ -106,6 +106,28 @@ async function restingCentre({ page }, locator) {
 }
 
 /**
+ * Closes a sheet by its icon once it has slid in, untimed; a tap that lands while the sheet
+ * still settles is tried again.
+ * @param {Driver} driver
+ * @param {import('playwright-core').Locator} sheet
+ */
+async function closeSheet(driver, sheet) {
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    await plainTap(
+      driver,
+      await restingCentre(driver, sheet.getByRole('button', { name: '关闭' })),
+    );
+    try {
+      await sheet.waitFor({ state: 'detached', timeout: 5000 });
+      return;
+    } catch {
+      // still open: tap again
+    }
+  }
+  await sheet.waitFor({ state: 'detached' });
+}
+
+/**
  * The status screen of the 300-question paper, fresh (demo data and store reset).
  * @param {Driver} driver
  */
@@ -194,11 +216,7 @@ export async function examPaper(driver, { count, startups }) {
         sheet.getByText('共300题', { exact: true }).waitFor(),
       ),
     );
-    await plainTap(
-      driver,
-      await restingCentre(driver, sheet.getByRole('button', { name: '关闭' })),
-    );
-    await sheet.waitFor({ state: 'detached' });
+    await closeSheet(driver, sheet);
   }
   for (let jump = 0; jump < count; jump += 1) {
     await plainTap(driver, badgePoint);
@@ -362,10 +380,7 @@ export async function reviewPaper(driver, { count, startups }) {
         sheet.getByText('共300题', { exact: true }).waitFor(),
       ),
     );
-    // Closed by its icon once it has slid in.
-    const close = sheet.getByRole('button', { name: '关闭' });
-    await plainTap(driver, await restingCentre(driver, close));
-    await sheet.waitFor({ state: 'detached' });
+    await closeSheet(driver, sheet);
   }
   const wrongOnly = phone.getByRole('switch', { name: '只看错题' });
   const switchPoint = await centreOf(wrongOnly);
@@ -417,6 +432,7 @@ export async function examLists(driver, { count, rows }) {
   const samples = {
     [`append a page of 60 rows, up to ${rows} (longest frame)`]: [],
     [`a tab switch over ${rows} rows`]: [],
+    [`a tab switch over ${rows} rows, to its rows drawn (longest frame)`]: [],
   };
   for (let loaded = 60; loaded < rows; loaded += 60) {
     const last = phone.getByText(`门店月度考核第${loaded + 60}期`, { exact: true });
@@ -436,7 +452,19 @@ export async function examLists(driver, { count, rows }) {
       ),
     );
   }
+  // At the list's end the wheel scrolls the simulator's own page, which in a phone-sized window
+  // stacks its panels under the phone: bring the phone back into view.
+  await page.evaluate(() => {
+    const phoneNode = document.querySelector('[data-testid="phone"]');
+    for (const node of document.querySelectorAll('*')) {
+      if (node.scrollTop > 0 && phoneNode !== null && node.contains(phoneNode)) {
+        node.scrollTop = 0;
+      }
+    }
+  });
   const tabs = ['待我参加', '考试记录'];
+  // A row each tab shows first: the tab's rows are drawn once it is visible.
+  const firstRows = ['门店综合能力测评（全题型）', '门店月度考核第1期'];
   const points = await Promise.all(
     tabs.map(name => centreOf(phone.getByRole('tab', { name, exact: true }))),
   );
@@ -446,19 +474,33 @@ export async function examLists(driver, { count, rows }) {
     if (!point) {
       throw new Error('no tab');
     }
-    samples[`a tab switch over ${rows} rows`].push(
-      await timedTap(driver, point, () =>
-        page.waitForFunction(
-          name =>
-            [...document.querySelectorAll('[data-testid="phone"] [role="tab"]')].some(
-              node =>
-                node.getAttribute('aria-label') === name &&
-                node.getAttribute('aria-selected') === 'true',
-            ),
-          tabs[which],
-        ),
-      ),
+    // Event Timing ends at the first paint after the tap; the rows of a switch may be drawn in
+    // a later frame, which the longest frame until they show tells.
+    let latency = 0;
+    const frame = await longestFrame(
+      driver,
+      async () => {
+        latency = await timedTap(driver, point, () =>
+          page.waitForFunction(
+            name =>
+              [...document.querySelectorAll('[data-testid="phone"] [role="tab"]')].some(
+                node =>
+                  node.getAttribute('aria-label') === name &&
+                  node.getAttribute('aria-selected') === 'true',
+              ),
+            tabs[which],
+          ),
+        );
+      },
+      () =>
+        phone
+          .getByText(firstRows[which] ?? '', { exact: true })
+          .filter({ visible: true })
+          .first()
+          .waitFor(),
     );
+    samples[`a tab switch over ${rows} rows`].push(latency);
+    samples[`a tab switch over ${rows} rows, to its rows drawn (longest frame)`].push(frame);
   }
   return samples;
 }
