@@ -17,6 +17,9 @@ run() {
   fi
 }
 
+# The reliability figures of this run only.
+rm -rf build/reliability
+
 run "type-check" bash -c "npx tsc --noEmit && npx tsc --noEmit -p tsconfig.node.json"
 run "lint" npx eslint . --max-warnings 0
 run "format" npx prettier --check . --log-level warn
@@ -28,6 +31,10 @@ fi
 # One short pass of the latency suite, timing nothing against a budget: it proves the suite still
 # drives every screen it measures.
 run "latency suite (quick)" node bench/latency/run.mjs --quick
+
+echo
+echo "==> reliability figures"
+node scripts/reliability.mjs
 
 echo
 echo "==> summary"
