@@ -1,0 +1,10 @@
+import type { ViewStyle } from 'react-native';
+
+/**
+ * What a box of `height` (a list row, a pager page) adds to its style so that the screen may
+ * skip drawing it while it is far off the screen. The phones draw only what is on the screen
+ * already: nothing to add.
+ */
+export function offScreenSkipping(_height: number): ViewStyle | null {
+  return null;
+}
