@@ -23,7 +23,9 @@ rm -rf build/reliability
 run "type-check" bash -c "npx tsc --noEmit && npx tsc --noEmit -p tsconfig.node.json"
 run "lint" npx eslint . --max-warnings 0
 run "format" npx prettier --check . --log-level warn
-run "jest (ios, android)" npx jest --ci
+# Half the cores: a worker running the generated-input tests grows to about 2 GB, and one per
+# core ran a 15-core, 24 GB machine out of memory.
+run "jest (ios, android)" npx jest --ci --maxWorkers=50%
 run "native bundles and Hermes bytecode" bash scripts/bundle.sh
 if [ -f scripts/e2e.sh ]; then
   run "browser tests" bash scripts/e2e.sh
