@@ -4,7 +4,7 @@ import { useIsLargeText } from '../shell/largeText';
 import type { PaperListItem } from '../shell/records';
 import { pendingLine } from './examListRules';
 import { RowArrow } from './RowArrow';
-import { offScreenSkipping } from '../shell/platform/offScreenSkipping';
+import { offScreenSkipping } from './rowSkipping';
 import { rowStyles } from './rowStyles';
 
 type PendingRowProps = {

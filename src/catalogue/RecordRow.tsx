@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useIsLargeText } from '../shell/largeText';
 import type { PaperListItem } from '../shell/records';
 import { RowArrow } from './RowArrow';
-import { offScreenSkipping } from '../shell/platform/offScreenSkipping';
+import { offScreenSkipping } from './rowSkipping';
 import { rowStyles } from './rowStyles';
 
 type RecordRowProps = {

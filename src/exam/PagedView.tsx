@@ -12,7 +12,6 @@ import React, {
 import type { Ref } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, ListRenderItemInfo, StyleProp, ViewStyle } from 'react-native';
-import { offScreenSkipping } from '../shell/platform/offScreenSkipping';
 import { offScreenProps } from '../shell/platform/offScreen';
 import { keepsEveryPageMounted, restsAreUserMoves, usePagerScrollEnd } from './pagerScrollEnd';
 import { clampPage, isNearPage, pageAtOffset } from './pagerRules';
@@ -127,9 +126,7 @@ const PageSlot = memo(function PageSlotBody<T>({
   const isBuilt = useDeferredValue(isNear) || isCurrent;
   // The neighbours stay built beside the screen; readers and Tab must not wander into them.
   return (
-    <View
-      style={[{ width, height }, height === undefined ? null : offScreenSkipping(height)]}
-      {...offScreenProps(!isCurrent)}>
+    <View style={{ width, height }} {...offScreenProps(!isCurrent)}>
       {renderPage(item, index, isBuilt)}
     </View>
   );
