@@ -79,3 +79,10 @@ export function printSizes(sizes) {
     console.log(`${size.name.padEnd(width)}  ${kib.padStart(11)}  (${size.bytes} bytes)`);
   }
 }
+
+if (
+  process.argv[1] !== undefined &&
+  path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)
+) {
+  printSizes(await measureSizes());
+}

@@ -3,6 +3,8 @@
 // a second before the kill must be on screen again, and the hand-in must send it.
 // KILL_ROUNDS sets the rounds per phone (10 by default), KILL_SEED replays a run.
 import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { launchBrowser, withSimulator } from './support.mjs';
 
@@ -14,6 +16,8 @@ before(async () => {
 after(() => browser.close());
 
 const ROUNDS = Number(process.env.KILL_ROUNDS ?? 10);
+/** Where the rounds leave their figures for the test command's summary. */
+const FIGURES = path.resolve('build', 'reliability');
 const SEED = Number(process.env.KILL_SEED ?? Math.floor(Math.random() * 2 ** 31));
 /** How long an answer must have been on screen before the kill to count as given. */
 const KEPT_AFTER_MS = 1000;
@@ -300,6 +304,11 @@ describe('kill and continue', { concurrency: true }, () => {
         }
       });
       t.diagnostic(`kill rounds run: ${ROUNDS} on ${os}, answers lost: ${lost}`);
+      mkdirSync(FIGURES, { recursive: true });
+      writeFileSync(
+        path.join(FIGURES, `kill-rounds-${os}.json`),
+        JSON.stringify({ os, seed: SEED, rounds: ROUNDS, lost }),
+      );
     });
   }
 });

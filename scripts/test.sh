@@ -17,10 +17,15 @@ run() {
   fi
 }
 
+# The reliability figures of this run only.
+rm -rf build/reliability
+
 run "type-check" bash -c "npx tsc --noEmit && npx tsc --noEmit -p tsconfig.node.json"
 run "lint" npx eslint . --max-warnings 0
 run "format" npx prettier --check . --log-level warn
-run "jest (ios, android)" npx jest --ci
+# Half the cores: a worker running the generated-input tests grows to about 2 GB, and one per
+# core ran a 15-core, 24 GB machine out of memory.
+run "jest (ios, android)" npx jest --ci --maxWorkers=50%
 run "native bundles and Hermes bytecode" bash scripts/bundle.sh
 if [ -f scripts/e2e.sh ]; then
   run "browser tests" bash scripts/e2e.sh
@@ -28,6 +33,10 @@ fi
 # One short pass of the latency suite, timing nothing against a budget: it proves the suite still
 # drives every screen it measures.
 run "latency suite (quick)" node bench/latency/run.mjs --quick
+
+echo
+echo "==> reliability figures"
+node scripts/reliability.mjs
 
 echo
 echo "==> summary"

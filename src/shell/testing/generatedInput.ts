@@ -1,3 +1,6 @@
+import { appendFileSync, mkdirSync } from 'node:fs';
+import { basename, join } from 'node:path';
+import { Platform } from 'react-native';
 import { cleanup } from '@testing-library/react-native';
 import fc from 'fast-check';
 import type { Parameters as RunParameters } from 'fast-check';
@@ -69,6 +72,7 @@ export function fuzzParameters<T>(): RunParameters<T> {
     // No time limit: an interrupted run would leave its last case running into the next test,
     // and would try fewer cases than it says.
     reporter(details) {
+      recordFigures(details.numRuns, details.failed);
       if (details.failed) {
         throw new Error(
           `${fc.defaultReportMessage(details)}\n${String(details.errorInstance)}\n` +
@@ -77,6 +81,23 @@ export function fuzzParameters<T>(): RunParameters<T> {
       }
     },
   };
+}
+
+/**
+ * Adds the cases a property tried to the figures the test command prints at its end (one line a
+ * property and platform in build/reliability/generated.jsonl).
+ */
+function recordFigures(cases: number, failed: boolean): void {
+  const folder = join(process.cwd(), 'build', 'reliability');
+  mkdirSync(folder, { recursive: true });
+  const line = JSON.stringify({
+    property: expect.getState().currentTestName ?? '',
+    file: basename(expect.getState().testPath ?? ''),
+    platform: Platform.OS,
+    cases,
+    failed,
+  });
+  appendFileSync(join(folder, 'generated.jsonl'), `${line}\n`);
 }
 
 /** A record that holds `entries` as own fields, "__proto__" included (as JSON.parse makes it). */
