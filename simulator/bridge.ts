@@ -204,23 +204,29 @@ export function createHostBridge(server: RequestServer, now: () => number = Date
       if (showLoading) {
         setLoading([...loading, { id, text: loadingText }]);
       }
-      const answer = decide(request);
+      // The log keeps a copy of what the module is handed, so that a module changing its reply
+      // does not change the record of it. A paper of 300 questions takes a slow phone's frame to
+      // copy: the copy is made while the request is on its way, not in the task that hands the
+      // answer over.
+      const answered = Promise.resolve(decide(request)).then(settled => ({
+        settled,
+        copy: copyValue(settled.value),
+      }));
       setTimeout(() => {
-        Promise.resolve(answer).then(settled => {
+        answered.then(({ settled, copy }) => {
           // The module that asked is gone: a relaunch started another one.
           if (state.launch !== launch) {
             return;
           }
           // The module has closed meanwhile: a host hands nothing to a module that has ended,
-          // so the log must not claim it got an answer. The log keeps a copy of what it
-          // received, so that a module changing its reply does not change the record of it.
+          // so the log must not claim it got an answer.
           const closedBy = state.closedBy;
           const outcome: Partial<LoggedRequest> =
             closedBy !== null
               ? { undelivered: closedBy }
               : settled.kind === 'reply'
-                ? { reply: copyValue(settled.value) }
-                : { error: copyValue(settled.value) };
+                ? { reply: copy }
+                : { error: copy };
           update({
             log: state.log.map(logged =>
               logged.id === id ? { ...logged, ...outcome, answeredAt: now() } : logged,

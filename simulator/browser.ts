@@ -33,6 +33,8 @@ type BrowserWindow = {
   };
   simulator?: unknown;
   simulatorTestHooks?: unknown;
+  requestIdleCallback?(callback: () => void, options: { timeout: number }): number;
+  cancelIdleCallback?(handle: number): void;
 };
 
 const browser = globalThis as unknown as BrowserWindow;
@@ -81,4 +83,18 @@ export function isPageHidden(): boolean {
 
 export function onPageVisibilityChange(listener: () => void): void {
   browser.document.addEventListener('visibilitychange', listener);
+}
+
+/**
+ * Runs `work` when the page is next idle, and at the latest after `timeoutMs`; the result
+ * cancels it. Where the browser has no idle callbacks, it runs after a short delay.
+ */
+export function whenIdle(work: () => void, timeoutMs: number): () => void {
+  const { requestIdleCallback, cancelIdleCallback } = browser;
+  if (requestIdleCallback === undefined || cancelIdleCallback === undefined) {
+    const timer = setTimeout(work, 0);
+    return () => clearTimeout(timer);
+  }
+  const handle = requestIdleCallback.call(browser, work, { timeout: timeoutMs });
+  return () => cancelIdleCallback.call(browser, handle);
 }

@@ -70,6 +70,18 @@ export function afterFrames(page) {
 }
 
 /**
+ * Resolves once the page has painted the next frame, having done nothing in it: a check of the
+ * settled state run in the frame that answers an input (a locator's or a predicate's polling
+ * runs in each frame's animation callbacks) would count in that input's time.
+ * @param {import('playwright-core').Page} page
+ */
+function afterNextPaint(page) {
+  return page.evaluate(
+    () => new Promise(resolve => requestAnimationFrame(() => setTimeout(resolve, 0))),
+  );
+}
+
+/**
  * The longest duration among the entries of the interactions since `from`: input to the next
  * paint, as INP counts an interaction.
  * @param {import('playwright-core').Page} page
@@ -106,6 +118,7 @@ export async function timedTap({ page, cdp }, point, settled) {
     button: 'left',
     clickCount: 1,
   });
+  await afterNextPaint(page);
   await settled();
   await afterFrames(page);
   return interactionLatency(page, from);
@@ -138,6 +151,7 @@ export async function timedKey({ page, cdp }, character, settled) {
     unmodifiedText: character,
   });
   await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', key: character });
+  await afterNextPaint(page);
   await settled();
   await afterFrames(page);
   return interactionLatency(page, from);

@@ -5,6 +5,8 @@
 //                                         bench/results.json and prints the table
 //   node bench/latency/run.mjs --quick    1 run, a few interactions, nothing written: proves the
 //                                         suite still drives every screen (part of npm test)
+//   --only exam,lists  --cpu 4            some scenarios or one CPU rate alone, to compare a
+//                                         change before and after; nothing written
 import { spawn } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -32,13 +34,19 @@ const { values: options } = parseArgs({
     port: { type: 'string', default: '8790' },
     'no-build': { type: 'boolean', default: false },
     only: { type: 'string' },
+    cpu: { type: 'string' },
+    // A simulator already served (another build, to compare): nothing is built or started.
+    url: { type: 'string' },
   },
 });
 const quick = options.quick ?? false;
 const runs = Number(options.runs ?? (quick ? 1 : 3));
 const count = Number(options.count ?? (quick ? 3 : 30));
 const startups = quick ? 1 : 5;
-const throttles = [4, 1];
+const throttles = options.cpu === undefined ? [4, 1] : options.cpu.split(',').map(Number);
+// A part of the suite is for comparing; only a whole run stands as the results.
+const isWholeRun =
+  !quick && options.only === undefined && options.cpu === undefined && options.url === undefined;
 
 /** Budgets a user feels: p75 and max of a tap, or the one figure of a start-up. */
 const BUDGETS = {
@@ -114,7 +122,10 @@ const SCENARIOS = [
   ['signin', signInStars],
 ];
 
-const server = await serve(options.port ?? '8790');
+const server =
+  options.url === undefined
+    ? await serve(options.port ?? '8790')
+    : { url: options.url, stop: () => undefined };
 const browser = await launchBrowser();
 /** @type {Record<string, { n: number, p50: number, p75: number, max: number }[]>} */
 const perRun = {};
@@ -193,7 +204,7 @@ for (const row of rows) {
     `${padEnd(row.kind, width)}  ${row.cpu.padStart(4)}  ${String(row.n).padStart(4)}  ${String(row.p50).padStart(5)}  ${String(row.p75).padStart(5)}  ${String(row.max).padStart(5)}  ${budget}`,
   );
 }
-if (!quick) {
+if (isWholeRun) {
   const sizes = await measureSizes();
   console.log();
   printSizes(sizes);

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { whenIdle } from '../browser';
 import type { StoreControl, StoreOperation } from '../storeControl';
 import { ActionButton } from './ActionButton';
 import { Panel } from './Panel';
@@ -16,6 +17,9 @@ const ARM_CHOICES: readonly { operation: StoreOperation; label: string }[] = [
   { operation: 'removeItem', label: '下次删除失败' },
 ];
 
+/** The longest the viewer waits for an idle moment after a write. */
+const IDLE_TIMEOUT_MS = 500;
+
 function snapshot(store: StoreControl): Snapshot {
   return { entries: Object.entries(store.dump()), armed: store.armed() };
 }
@@ -25,11 +29,23 @@ export function StoreViewer({ store }: Props): React.JSX.Element {
   const [shown, setShown] = useState<Snapshot>(() => snapshot(store));
   useEffect(() => {
     // Writes from the module come through the wrapped store and are reported here; a read of
-    // the current state on subscribing catches whatever happened before.
-    const refresh = (): void => setShown(snapshot(store));
-    const unsubscribe = store.subscribe(refresh);
+    // the current state on subscribing catches whatever happened before. Reading and printing a
+    // stored paper of 300 questions takes a slow phone's frame: the viewer catches up when the
+    // page is idle, once for any number of writes, so that it never delays the module's answer
+    // to a tap.
+    let cancelPending: (() => void) | undefined;
+    const refresh = (): void => {
+      cancelPending = undefined;
+      setShown(snapshot(store));
+    };
+    const unsubscribe = store.subscribe(() => {
+      cancelPending ??= whenIdle(refresh, IDLE_TIMEOUT_MS);
+    });
     refresh();
-    return unsubscribe;
+    return () => {
+      unsubscribe();
+      cancelPending?.();
+    };
   }, [store]);
   return (
     <Panel

@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import clockIcon from '../images/clock.png';
+import { FixedPicture } from '../shell/platform/FixedPicture';
 import type { ClockRecord } from './clockRecord';
 import { ExamClock } from './ExamClock';
 
@@ -23,7 +24,7 @@ export const ExamClockArea = memo(function ExamClockAreaBody(
 ): React.JSX.Element {
   return (
     <View style={styles.area} accessibilityLabel="剩余时间">
-      <Image source={clockIcon} style={styles.icon} />
+      <FixedPicture source={clockIcon} style={styles.icon} />
       <ExamClock {...props} />
     </View>
   );

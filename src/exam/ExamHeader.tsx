@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import backIcon from '../images/back.png';
+import { FixedPicture } from '../shell/platform/FixedPicture';
 import { ExamClockArea } from './ExamClockArea';
 import { WrongOnlySwitch } from './WrongOnlySwitch';
 import type { ExamClockAreaProps } from './ExamClockArea';
@@ -54,7 +55,7 @@ export const ExamHeader = memo(function ExamHeaderBody({
         accessibilityLabel="返回"
         onPress={onBack}
         style={styles.back}>
-        <Image source={backIcon} style={styles.backIcon} />
+        <FixedPicture source={backIcon} style={styles.backIcon} />
       </Pressable>
       <View style={styles.middle}>
         {mode.kind === 'answering' && mode.showsClock ? <ExamClockArea {...clock} /> : null}

@@ -7,6 +7,7 @@ import checkboxReviewOff from '../../images/checkbox_review_off.png';
 import checkboxReviewOn from '../../images/checkbox_review_on.png';
 import radioOff from '../../images/radio_off.png';
 import radioOn from '../../images/radio_on.png';
+import { FixedPicture } from '../../shell/platform/FixedPicture';
 import { pictureAddress } from '../../shell/platform/pictureAddress';
 import type { QuestOption } from '../../shell/records';
 import { ThinLine } from './ThinLine';
@@ -83,7 +84,7 @@ export const ChoiceRow = React.memo(function ChoiceRowView({
         {picture === null ? (
           <View style={styles.picture} />
         ) : (
-          <Image source={picture} style={styles.picture} />
+          <FixedPicture source={picture} style={styles.picture} />
         )}
         <Text style={styles.text}>
           {showsPrefix ? <Text style={styles.prefix}>{prefix}.</Text> : null}
