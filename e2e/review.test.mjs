@@ -33,15 +33,22 @@ async function snapshot(page, name) {
     .screenshot({ path: path.join(SCREENSHOTS, `review-${name}.png`) });
 }
 
+/** Elements outside the subtrees taken out of reach (the pager's pages beside the screen). */
+const REACHABLE = ':not([inert], [inert] *)';
+
 /**
  * The one of several matching elements that lies on the phone's screen, waited for: the pager
  * keeps the cards next to the one shown beside it.
  * @param {import('playwright-core').Locator} phone
- * @param {import('playwright-core').Locator} matches
+ * @param {import('playwright-core').Locator} within
  */
-async function onScreen(phone, matches) {
+async function onScreen(phone, within) {
   const screen = await phone.boundingBox();
   assert.ok(screen, 'the phone is on the page');
+  // Pages beside the screen are inert. Their cards are built a frame after a move, before the
+  // one shown in the document: a position among all matches could point at one of them by the
+  // time it is used, a position among the matches outside them cannot.
+  const matches = within.and(phone.page().locator(REACHABLE));
   for (let attempt = 0; attempt < 50; attempt += 1) {
     for (let index = 0; index < (await matches.count()); index += 1) {
       const box = await matches.nth(index).boundingBox();

@@ -76,7 +76,11 @@ async function atRest(target) {
  */
 async function onScreen(phone, name) {
   const frame = await phone.boundingBox();
-  const matches = phone.getByRole('button', { name });
+  // Pages beside the screen are inert, and a position among the matches outside them stays
+  // that of the button on screen while the neighbours' cards are built.
+  const matches = phone
+    .getByRole('button', { name })
+    .and(phone.page().locator(':not([inert], [inert] *)'));
   for (let index = 0; index < (await matches.count()); index += 1) {
     const box = await matches.nth(index).boundingBox();
     if (frame !== null && box !== null && box.x >= frame.x && box.x < frame.x + frame.width) {
