@@ -14,7 +14,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, ListRenderItemInfo, StyleProp, ViewStyle } from 'react-native';
 import { offScreenProps } from '../shell/platform/offScreen';
 import { keepsEveryPageMounted, restsAreUserMoves, usePagerScrollEnd } from './pagerScrollEnd';
-import { NEAR_PAGES, clampPage, isNearPage, pageAtOffset } from './pagerRules';
+import { clampPage, isNearPage, pageAtOffset } from './pagerRules';
 
 /** What the owner of a paged view may ask of it. */
 export type PagedViewHandle = {
@@ -306,13 +306,8 @@ export function PagedView<T>({
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         initialScrollIndex={keepsEveryPageMounted ? undefined : initialScrollIndex}
-        // Where every page stays built, the first frame builds the pages up to the start's
-        // neighbours and the rest follow in one batch after it is drawn: the boxes of a long
-        // paper's far pages no longer delay the first question.
-        initialNumToRender={
-          keepsEveryPageMounted ? Math.min(count, (initialScrollIndex ?? 0) + NEAR_PAGES + 1) : 1
-        }
-        maxToRenderPerBatch={keepsEveryPageMounted ? count : 3}
+        initialNumToRender={keepsEveryPageMounted ? count : 1}
+        maxToRenderPerBatch={3}
         windowSize={keepsEveryPageMounted ? count + 1 : 7}
         keyboardShouldPersistTaps="handled"
         {...scrollEndProps}
