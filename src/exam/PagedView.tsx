@@ -13,7 +13,12 @@ import type { Ref } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, ListRenderItemInfo, StyleProp, ViewStyle } from 'react-native';
 import { offScreenProps } from '../shell/platform/offScreen';
-import { keepsEveryPageMounted, restsAreUserMoves, usePagerScrollEnd } from './pagerScrollEnd';
+import {
+  keepsEveryPageMounted,
+  pageSnap,
+  restsAreUserMoves,
+  usePagerScrollEnd,
+} from './pagerScrollEnd';
 import { clampPage, isNearPage, pageAtOffset } from './pagerRules';
 
 /** What the owner of a paged view may ask of it. */
@@ -126,7 +131,7 @@ const PageSlot = memo(function PageSlotBody<T>({
   const isBuilt = useDeferredValue(isNear) || isCurrent;
   // The neighbours stay built beside the screen; readers and Tab must not wander into them.
   return (
-    <View style={{ width, height }} {...offScreenProps(!isCurrent)}>
+    <View style={[{ width, height }, pageSnap]} {...offScreenProps(!isCurrent)}>
       {renderPage(item, index, isBuilt)}
     </View>
   );

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import type { ComponentType, ReactNode, RefObject } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle } from 'react-native';
 
 /** What both twins of this module offer the paged view. */
 export type PagerScrollEnd = {
@@ -15,7 +15,12 @@ export type PagerScrollEnd = {
     onMomentumScrollEnd?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
     /** The list's wrapper of each page, where a platform wants another than the list's own. */
     CellRendererComponent?: ComponentType<{ children?: ReactNode }>;
+    /** False where the platform's paging is made of the list's own style and `pageSnap`. */
+    pagingEnabled?: boolean;
+    style?: StyleProp<ViewStyle>;
   };
+  /** What each page's box adds to its style for the paging, where the platform needs it. */
+  pageSnap: ViewStyle | undefined;
   /**
    * True when a rest is reported only after the user's own movement, so that each one counts
    * even on the page already current; false when scrolls the view made itself are reported
@@ -52,4 +57,12 @@ export const restsAreUserMoves = true;
 /** The phones page by the view's width, whatever the list leaves out. */
 export const keepsEveryPageMounted = false;
 
-({ usePagerScrollEnd, restsAreUserMoves, keepsEveryPageMounted }) satisfies PagerScrollEnd;
+/** The list's own paging moves by whole pages. */
+export const pageSnap: ViewStyle | undefined = undefined;
+
+({
+  usePagerScrollEnd,
+  restsAreUserMoves,
+  keepsEveryPageMounted,
+  pageSnap,
+}) satisfies PagerScrollEnd;

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { ReactNode, RefObject } from 'react';
+import type { ViewStyle } from 'react-native';
 import type { PagerScrollEnd } from './pagerScrollEnd';
 
 type ScrollNode = {
@@ -62,11 +63,24 @@ function PageCell({ children }: { children?: ReactNode }): ReactNode {
   return children;
 }
 
-const PAGE_PROPS = { CellRendererComponent: PageCell };
+// The scroll view's own paging wraps every page in a box of its own that only carries the snap
+// point: a second element per page for the browser to build, lay out, paint and hit-test at
+// each tap. The pager sets the snapping itself, on the list and on each page's box.
+const LIST_SNAP = { scrollSnapType: 'x mandatory' } as unknown as ViewStyle;
+
+const PAGE_PROPS = { CellRendererComponent: PageCell, pagingEnabled: false, style: LIST_SNAP };
+
+/** Each page's box is a snap point of the list's scrolling. */
+export const pageSnap = { scrollSnapAlign: 'start' } as unknown as ViewStyle;
 
 export const restsAreUserMoves = false;
 
 // Every page keeps its (mostly empty) box, so that each page is a snap position of its own.
 export const keepsEveryPageMounted = true;
 
-({ usePagerScrollEnd, restsAreUserMoves, keepsEveryPageMounted }) satisfies PagerScrollEnd;
+({
+  usePagerScrollEnd,
+  restsAreUserMoves,
+  keepsEveryPageMounted,
+  pageSnap,
+}) satisfies PagerScrollEnd;
