@@ -2,11 +2,8 @@
 // at in its screenshot, and checked for text cut off or drawn over other text and for controls
 // off the screen or under another, on both phones.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { layoutFaults } from './phoneLayout.mjs';
-import { SCREEN_STATES } from './screenStates.mjs';
+import { SCREEN_STATES, walkWithLayoutChecks } from './screenStates.mjs';
 import { launchBrowser, withSimulator } from './support.mjs';
 
 /** @type {import('playwright-core').Browser} */
@@ -15,13 +12,6 @@ before(async () => {
   browser = await launchBrowser();
 });
 after(() => browser.close());
-
-const SCREENSHOTS = path.resolve('test-results', 'e2e');
-const SCREENSHOT_TIMEOUT_MS = 120_000;
-mkdirSync(SCREENSHOTS, { recursive: true });
-
-/** @param {string} text */
-const fileName = text => text.replace(/[^\p{L}\p{N}]+/gu, '-').replace(/^-|-$/g, '');
 
 /**
  * The size a text is drawn at, in CSS pixels.
@@ -64,19 +54,7 @@ for (const os of /** @type {const} */ (['ios', 'android'])) {
             window.simulator.fontScale(2);
             window.simulator.launch(Object.fromEntries(new URLSearchParams(query)));
           }, `${state.query}&os=${os}`);
-          /** @type {string[]} */
-          const faults = [];
-          await state.visit(phone, async label => {
-            await page.screenshot({
-              path: path.join(
-                SCREENSHOTS,
-                `largeText-${os}-${fileName(`${state.name} ${label}`)}.png`,
-              ),
-              // A frame can be slow to come on a machine that is busy with other work.
-              timeout: SCREENSHOT_TIMEOUT_MS,
-            });
-            faults.push(...(await layoutFaults(phone)).map(fault => `${label}: ${fault}`));
-          });
+          const faults = await walkWithLayoutChecks(page, phone, state, `largeText-${os}`);
           assert.deepEqual(faults, [], `layout faults:\n${faults.join('\n')}`);
         });
       });

@@ -2,11 +2,8 @@
 // or the home indicator, and every control takes a tap at its centre; at the usual and at the
 // largest text size. Each state is left as a screenshot.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { layoutFaults } from './phoneLayout.mjs';
-import { SCREEN_STATES } from './screenStates.mjs';
+import { SCREEN_STATES, walkWithLayoutChecks } from './screenStates.mjs';
 import { launchBrowser, withSimulator } from './support.mjs';
 
 /** @type {import('playwright-core').Browser} */
@@ -16,15 +13,8 @@ before(async () => {
 });
 after(() => browser.close());
 
-const SCREENSHOTS = path.resolve('test-results', 'e2e');
-const SCREENSHOT_TIMEOUT_MS = 120_000;
-mkdirSync(SCREENSHOTS, { recursive: true });
-
 /** The notched iPhone's status bar and home indicator, in points. */
 const NOTCH = { top: 47, bottom: 34 };
-
-/** @param {string} text */
-const fileName = text => text.replace(/[^\p{L}\p{N}]+/gu, '-').replace(/^-|-$/g, '');
 
 describe('a notched iPhone', () => {
   it('reports its insets to the module, and the hardware is drawn over the screen', async t => {
@@ -64,19 +54,13 @@ describe('a notched iPhone', () => {
             },
             /** @type {const} */ ([`${state.query}&os=ios`, fontScale]),
           );
-          /** @type {string[]} */
-          const faults = [];
-          await state.visit(phone, async label => {
-            await page.screenshot({
-              path: path.join(
-                SCREENSHOTS,
-                `safeArea-${fontScale * 100}-${fileName(`${state.name} ${label}`)}.png`,
-              ),
-              // A frame can be slow to come on a machine that is busy with other work.
-              timeout: SCREENSHOT_TIMEOUT_MS,
-            });
-            faults.push(...(await layoutFaults(phone, NOTCH)).map(fault => `${label}: ${fault}`));
-          });
+          const faults = await walkWithLayoutChecks(
+            page,
+            phone,
+            state,
+            `safeArea-${fontScale * 100}`,
+            NOTCH,
+          );
           assert.deepEqual(faults, [], `layout faults:\n${faults.join('\n')}`);
         });
       });

@@ -2,7 +2,17 @@
 // with a checkpoint wherever the screen stands still. The large-text and safe-area journeys
 // walk the same states.
 
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { layoutFaults } from './phoneLayout.mjs';
+
 const HOST = 'https://demo.invalid';
+
+const SCREENSHOTS = path.resolve('test-results', 'e2e');
+const SCREENSHOT_TIMEOUT_MS = 120_000;
+
+/** @param {string} text */
+const fileName = text => text.replace(/[^\p{L}\p{N}]+/gu, '-').replace(/^-|-$/g, '');
 
 /**
  * @callback Checkpoint
@@ -245,3 +255,27 @@ export const SCREEN_STATES = [
     },
   },
 ];
+
+/**
+ * Walks `state`, taking a screenshot (`test-results/e2e/<prefix>-<state>-<checkpoint>.png`) and
+ * reading the layout's faults at each checkpoint; resolves with the faults found.
+ * @param {import('playwright-core').Page} page
+ * @param {import('playwright-core').Locator} phone
+ * @param {ScreenState} state
+ * @param {string} prefix
+ * @param {Parameters<typeof layoutFaults>[1]} [insets] the phone's safe area, if any
+ */
+export async function walkWithLayoutChecks(page, phone, state, prefix, insets) {
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  /** @type {string[]} */
+  const faults = [];
+  await state.visit(phone, async label => {
+    await page.screenshot({
+      path: path.join(SCREENSHOTS, `${prefix}-${fileName(`${state.name} ${label}`)}.png`),
+      // A frame can be slow to come on a machine that is busy with other work.
+      timeout: SCREENSHOT_TIMEOUT_MS,
+    });
+    faults.push(...(await layoutFaults(phone, insets)).map(fault => `${label}: ${fault}`));
+  });
+  return faults;
+}
