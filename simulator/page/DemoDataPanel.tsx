@@ -1,10 +1,11 @@
-import React, { useReducer, useSyncExternalStore } from 'react';
+import React, { useReducer } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { HostBridge } from '../bridge';
 import type { SimulatorSession } from '../simulatorSession';
 import { ActionButton } from './ActionButton';
 import { Panel } from './Panel';
 import { colors } from './theme';
+import { useIdleSnapshot } from './useIdleSnapshot';
 
 /** The part of the demo server this panel drives. */
 export type MarkingServer = {
@@ -21,7 +22,7 @@ type Props = {
 /** The demo server's marking desk: papers with essays wait here until someone marks them. */
 export function DemoDataPanel({ server, bridge, session }: Props): React.JSX.Element {
   // Every answered request may have handed a paper in, so the list is read again on each.
-  useSyncExternalStore(bridge.subscribe, bridge.state);
+  useIdleSnapshot(bridge.subscribe, bridge.state);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const waiting = server.pending();
   return (

@@ -19,7 +19,7 @@ type Note = { launchKey: number; text: string };
  */
 export function DeviceBar({ session, bridge }: Props): React.JSX.Element {
   const { launch, launchKey, appState } = useSyncExternalStore(session.subscribe, session.state);
-  const { closedBy } = useSyncExternalStore(bridge.subscribe, bridge.state);
+  const closedBy = useSyncExternalStore(bridge.subscribe, () => bridge.state().closedBy);
   const [note, setNote] = useState<Note | null>(null);
   const isAndroid = launch.os === 'android';
   const isBackground = appState === 'background';

@@ -42,7 +42,7 @@ function actionLabel(action: string): string {
 
 /** Faults the host injects in place of the demo server's answers. */
 export function FaultPanel({ bridge }: Props): React.JSX.Element {
-  const { faults } = useSyncExternalStore(bridge.subscribe, bridge.state);
+  const faults = useSyncExternalStore(bridge.subscribe, () => bridge.state().faults);
   const [action, setAction] = useState<string>(ANY_ACTION);
   const [kind, setKind] = useState<RuleKind>('fail');
   const [code, setCode] = useState<number>(REPLY_CODES[0]);

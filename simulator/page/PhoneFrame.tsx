@@ -1,6 +1,7 @@
-import React, { useCallback, useSyncExternalStore } from 'react';
+import React, { memo, useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Root } from '../../src/Root';
+import type { LaunchParams } from '../../src/Root';
 import type { HostBridge } from '../bridge';
 import type { DomNode } from '../browser';
 import { setModalHost } from '../phone/modalHost';
@@ -22,13 +23,38 @@ type Props = {
   scale?: number;
 };
 
+type ModuleProps = {
+  launchKey: number;
+  params: LaunchParams;
+  fontScale: number;
+};
+
+/**
+ * The module's root alone. A phone's host never draws the module again for its own changes (a
+ * request logged, its loading indicator shown): here the host's state lives in the same React
+ * tree, so the root is kept apart from it, or every request would draw every screen anew.
+ */
+const ModuleScreen = memo(function ModuleScreenBody({
+  launchKey,
+  params,
+  fontScale,
+}: ModuleProps): React.JSX.Element {
+  return (
+    <PhoneFontScaleProvider fontScale={fontScale}>
+      <Root key={launchKey} {...params} />
+    </PhoneFontScaleProvider>
+  );
+});
+
 /** The phone: the module under its launch parameters, the host's loading indicator over it. */
 export function PhoneFrame({ session, bridge, hasBezel, scale = 1 }: Props): React.JSX.Element {
   // Each part on its own, so that typing in the launch panel does not render the module again.
   const launch = useSyncExternalStore(session.subscribe, () => session.state().launch);
   const launchKey = useSyncExternalStore(session.subscribe, () => session.state().launchKey);
   const appState = useSyncExternalStore(session.subscribe, () => session.state().appState);
-  const { closedBy, loadingText } = useSyncExternalStore(bridge.subscribe, bridge.state);
+  // Each its own snapshot: a request logged changes neither.
+  const closedBy = useSyncExternalStore(bridge.subscribe, () => bridge.state().closedBy);
+  const loadingText = useSyncExternalStore(bridge.subscribe, () => bridge.state().loadingText);
   const { fontScale, safeArea } = useSyncExternalStore(subscribePhoneDisplay, phoneDisplay);
   const registerModalLayer = useCallback((layer: View | null) => {
     // react-native-web's views are their DOM elements.
@@ -37,9 +63,7 @@ export function PhoneFrame({ session, bridge, hasBezel, scale = 1 }: Props): Rea
   const screen = (
     <View style={[styles.screen, hasBezel && styles.roundScreen]} testID="phone">
       {closedBy === null ? (
-        <PhoneFontScaleProvider fontScale={fontScale}>
-          <Root key={launchKey} {...launch.params} />
-        </PhoneFontScaleProvider>
+        <ModuleScreen launchKey={launchKey} params={launch.params} fontScale={fontScale} />
       ) : (
         <ClosedScreen reason={closedBy} onRelaunch={session.relaunch} />
       )}

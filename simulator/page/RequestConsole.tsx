@@ -1,4 +1,4 @@
-import React, { useState, useSyncExternalStore } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { netRequest, ReplyFormatError } from '../../src/shell/host';
 import type { HostBridge } from '../bridge';
@@ -10,6 +10,7 @@ import { Panel } from './Panel';
 import { readRequestRecord } from './readRequestRecord';
 import { TextField } from './TextField';
 import { codeBlock, colors } from './theme';
+import { useIdleSnapshot } from './useIdleSnapshot';
 
 /** What the panel's last request came to; `logId` is its row in the host's log. */
 type Outcome =
@@ -51,7 +52,7 @@ function failureText(error: unknown): string {
  * a screen would receive (a text reply parsed, a failure as the module sees it).
  */
 export function RequestConsole({ bridge }: Props): React.JSX.Element {
-  const { log } = useSyncExternalStore(bridge.subscribe, bridge.state);
+  const [{ log }] = useIdleSnapshot(bridge.subscribe, bridge.state);
   const [text, setText] = useState(firstTemplate);
   const [outcome, setOutcome] = useState<Outcome | null>(null);
   const send = (): void => {

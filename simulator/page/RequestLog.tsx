@@ -1,15 +1,16 @@
-import React, { useSyncExternalStore } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { HostBridge } from '../bridge';
 import { Panel } from './Panel';
 import { RequestLogRow } from './RequestLogRow';
 import { colors } from './theme';
+import { useIdleSnapshot } from './useIdleSnapshot';
 
 type Props = { bridge: HostBridge };
 
 /** Every request of this launch, newest first, with the module's host calls. */
 export function RequestLog({ bridge }: Props): React.JSX.Element {
-  const { log, hostCalls } = useSyncExternalStore(bridge.subscribe, bridge.state);
+  const [{ log, hostCalls }] = useIdleSnapshot(bridge.subscribe, bridge.state);
   return (
     <Panel title="请求记录">
       <Text style={styles.calls}>

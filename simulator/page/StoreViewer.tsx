@@ -1,11 +1,11 @@
-import React, { useEffect, useState } from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { whenIdle } from '../browser';
 import type { StoreControl, StoreOperation } from '../storeControl';
 import { ActionButton } from './ActionButton';
 import { Panel } from './Panel';
 import { StoredEntry } from './StoredEntry';
 import { colors } from './theme';
+import { useIdleSnapshot } from './useIdleSnapshot';
 
 type Props = { store: StoreControl };
 
@@ -17,47 +17,23 @@ const ARM_CHOICES: readonly { operation: StoreOperation; label: string }[] = [
   { operation: 'removeItem', label: '下次删除失败' },
 ];
 
-/** The longest the viewer waits for an idle moment after a write. */
-const IDLE_TIMEOUT_MS = 500;
-
 function snapshot(store: StoreControl): Snapshot {
   return { entries: Object.entries(store.dump()), armed: store.armed() };
 }
 
 /** The module's store: every key with its text; empty it or make its next operation fail. */
 export function StoreViewer({ store }: Props): React.JSX.Element {
-  const [shown, setShown] = useState<Snapshot>(() => snapshot(store));
-  useEffect(() => {
-    // Writes from the module come through the wrapped store and are reported here; a read of
-    // the current state on subscribing catches whatever happened before. Reading and printing a
-    // stored paper of 300 questions takes a slow phone's frame: the viewer catches up when the
-    // page is idle, once for any number of writes, so that it never delays the module's answer
-    // to a tap.
-    let cancelPending: (() => void) | undefined;
-    const refresh = (): void => {
-      cancelPending = undefined;
-      setShown(snapshot(store));
-    };
-    const unsubscribe = store.subscribe(() => {
-      cancelPending ??= whenIdle(refresh, IDLE_TIMEOUT_MS);
-    });
-    refresh();
-    return () => {
-      unsubscribe();
-      cancelPending?.();
-    };
-  }, [store]);
+  // Writes from the module come through the wrapped store and are reported here. Reading and
+  // printing a stored paper of 300 questions takes a slow phone's frame: the viewer catches up
+  // when the page is idle.
+  const read = useCallback(() => snapshot(store), [store]);
+  const [shown, refresh] = useIdleSnapshot(store.subscribe, read);
   return (
     <Panel
       title="本地存储"
       actions={
         <>
-          <ActionButton
-            label="刷新"
-            accessibilityLabel="刷新存储"
-            isSmall
-            onPress={() => setShown(snapshot(store))}
-          />
+          <ActionButton label="刷新" accessibilityLabel="刷新存储" isSmall onPress={refresh} />
           <ActionButton
             label="清空"
             accessibilityLabel="清空存储"
