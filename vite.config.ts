@@ -91,6 +91,13 @@ export default defineConfig(({ mode }) => ({
     // expected and loads from 127.0.0.1.
     chunkSizeWarningLimit: 2048,
     rolldownOptions: {
+      output: {
+        // The phones run the module as bytecode compiled ahead of time. Without this hint the
+        // browser compiles each function the first time it runs, and the first exam a page opens
+        // pays for compiling every screen on its way; with it the page compiles them as it loads.
+        // A post-banner, since the minifier drops comments.
+        postBanner: chunk => (chunk.isEntry ? '//# allFunctionsCalledOnLoad' : ''),
+      },
       onLog(level, log, defaultHandler) {
         // react-native-web marks its modules 'use client' for server rendering, which a browser
         // bundle has no use for.
