@@ -5,6 +5,13 @@
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
+# The layout checks measure the module's Chinese texts: a machine without a font that has their
+# glyphs draws boxes of other widths, which reads as overlapping texts.
+if command -v fc-list >/dev/null 2>&1 && [ -z "$(fc-list :lang=zh family)" ]; then
+  echo "No font with Chinese glyphs is installed (Debian: apt-get install -y fonts-wqy-zenhei)." >&2
+  exit 1
+fi
+
 port=${E2E_PORT:-8766}
 # A run on another port has its own build and log, so that runs side by side never share them.
 out=build/e2e-simulator${E2E_PORT:+-$E2E_PORT}
