@@ -4,7 +4,7 @@
 // each tab and the notice.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { expectNoAxeViolations, launchBrowser, withSimulator } from './support.mjs';
+import { expectNoAxeViolations, launchBrowser, showTab, withSimulator } from './support.mjs';
 
 /** @type {import('playwright-core').Browser} */
 let browser;
@@ -85,7 +85,7 @@ for (const os of /** @type {const} */ (['ios', 'android'])) {
         async ({ page, phone }) => {
           await phone.getByText('80份').waitFor();
           await expectNoAxeViolations(page, 'the records tab');
-          await phone.getByRole('tab', { name: '待我参加' }).click();
+          await showTab(phone, '待我参加');
           await phone.getByRole('button', { name: '门店综合能力测评（全题型）' }).waitFor();
           await expectNoAxeViolations(page, 'the pending tab');
           await phone.getByRole('button', { name: '区域经理专项考试' }).click();

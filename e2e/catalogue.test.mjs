@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { hostCalls, launchBrowser, withSimulator } from './support.mjs';
+import { hostCalls, launchBrowser, showTab, withSimulator } from './support.mjs';
 
 /** @type {import('playwright-core').Browser} */
 let browser;
@@ -162,7 +162,7 @@ function card(phone, number) {
  * @param {import('playwright-core').Locator} phone
  */
 async function startFromList(phone) {
-  await phone.getByRole('tab', { name: '待我参加' }).click();
+  await showTab(phone, '待我参加');
   await phone.getByRole('button', { name: '门店综合能力测评（全题型）' }).click();
   await phone.getByRole('button', { name: '开始考试' }).click();
   await phone.getByRole('button', { name: /^答题卡 1\// }).waitFor();
@@ -176,7 +176,7 @@ async function startFromList(phone) {
  */
 async function continueFromList(page, phone) {
   await page.waitForFunction(() => window.simulator !== undefined);
-  await phone.getByRole('tab', { name: '待我参加' }).click();
+  await showTab(phone, '待我参加');
   await phone.getByRole('button', { name: '门店综合能力测评（全题型）' }).click();
   await phone.getByText('剩余时长').waitFor();
   await phone.getByRole('button', { name: '继续考试' }).click();
@@ -204,7 +204,7 @@ for (const os of ['android', 'ios']) {
           );
           await snap(page, `${os} list records all loaded`);
 
-          await phone.getByRole('tab', { name: '待我参加' }).click();
+          await showTab(phone, '待我参加');
           await phone.getByRole('button', { name: '门店综合能力测评（全题型）' }).waitFor();
           await snap(page, `${os} list pending`);
           await phone.getByRole('button', { name: '门店综合能力测评（全题型）' }).click();
@@ -393,7 +393,7 @@ for (const os of ['android', 'ios']) {
         t,
         `pageName=examList&userName=${USER}&os=${os}`,
         async ({ page, phone }) => {
-          await phone.getByRole('tab', { name: '待我参加' }).click();
+          await showTab(phone, '待我参加');
           await phone.getByRole('button', { name: '名额已满的考试' }).click();
           await phone.getByRole('button', { name: '开始考试' }).click();
           await phone.getByRole('heading', { name: '权限' }).waitFor();
@@ -428,7 +428,7 @@ for (const os of ['android', 'ios']) {
             window.simulator.launch({ pageName: 'examList', userName: '演示用户' }),
           );
 
-          await phone.getByRole('tab', { name: '待我参加' }).click();
+          await showTab(phone, '待我参加');
           await phone.getByRole('button', { name: '夜班交接流程考试' }).click();
           await phone.getByText('00:02', { exact: true }).waitFor();
           await snap(page, `${os} status running out`);
@@ -469,7 +469,7 @@ for (const os of ['android', 'ios']) {
           await page.reload();
           await page.waitForFunction(() => window.simulator !== undefined);
 
-          await phone.getByRole('tab', { name: '待我参加' }).click();
+          await showTab(phone, '待我参加');
           await phone.getByRole('button', { name: '夜班交接流程考试' }).click();
           await phone.getByText('已到交卷时间').waitFor();
           await phone.getByText('00:00', { exact: true }).waitFor();

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { hostCalls, launchBrowser, withSimulator } from './support.mjs';
+import { hostCalls, launchBrowser, showTab, withSimulator } from './support.mjs';
 
 /** @type {import('playwright-core').Browser} */
 let browser;
@@ -15,7 +15,7 @@ after(() => browser.close());
  * @param {import('playwright-core').Locator} phone
  */
 async function noticeFromExamList(phone) {
-  await phone.getByRole('tab', { name: '待我参加' }).click();
+  await showTab(phone, '待我参加');
   await phone.getByRole('button', { name: '区域经理专项考试' }).click();
   await phone.getByRole('heading', { name: '评价及签到' }).waitFor();
   await phone.getByText('无权限', { exact: true }).waitFor();

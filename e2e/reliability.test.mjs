@@ -2,7 +2,7 @@
 // its quota, and two taps within one frame on every control that moves the stack or sends.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { hostCalls, launchBrowser, withSimulator } from './support.mjs';
+import { hostCalls, launchBrowser, showTab, withSimulator } from './support.mjs';
 
 /** @type {import('playwright-core').Browser} */
 let browser;
@@ -385,7 +385,7 @@ for (const os of /** @type {const} */ (['android', 'ios'])) {
         t,
         `pageName=examList&userName=${DEMO_USER}&os=${os}`,
         async ({ page, phone }) => {
-          await phone.getByRole('tab', { name: '待我参加' }).click();
+          await showTab(phone, '待我参加');
           const row = phone.getByRole('button', { name: '门店综合能力测评（全题型）' });
           await row.waitFor();
           await requestsSettled(page);

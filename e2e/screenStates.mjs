@@ -5,6 +5,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { layoutFaults } from './phoneLayout.mjs';
+import { showTab } from './support.mjs';
 
 const HOST = 'https://demo.invalid';
 
@@ -125,8 +126,7 @@ export const SCREEN_STATES = [
       await phone.getByRole('tab', { name: '考试记录', selected: true }).waitFor();
       await settled(phone.page());
       await checkpoint('records');
-      await phone.getByRole('tab', { name: '待我参加' }).click();
-      await phone.getByRole('tab', { name: '待我参加', selected: true }).waitFor();
+      await showTab(phone, '待我参加');
       await settled(phone.page());
       await checkpoint('waiting');
     },

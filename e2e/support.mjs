@@ -103,6 +103,18 @@ export async function withSimulator(browser, test, query, body, options = {}) {
 }
 
 /**
+ * Taps a tab of the exam list and waits until it is the one shown. The list applies a tab in the
+ * frame after the tap: a row looked up before then can be the other tab's row of the same name,
+ * which a click then waits on, hidden, until it times out.
+ * @param {import('playwright-core').Locator} phone
+ * @param {string} name
+ */
+export async function showTab(phone, name) {
+  await phone.getByRole('tab', { name }).click();
+  await phone.getByRole('tab', { name, selected: true }).waitFor();
+}
+
+/**
  * The module's host calls since the last launch.
  * @param {import('playwright-core').Page} page
  */
