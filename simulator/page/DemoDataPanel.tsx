@@ -21,7 +21,8 @@ type Props = {
 
 /** The demo server's marking desk: papers with essays wait here until someone marks them. */
 export function DemoDataPanel({ server, bridge, session }: Props): React.JSX.Element {
-  // Every answered request may have handed a paper in, so the list is read again on each.
+  // Every answered request may have handed a paper in, so the list is read again after each
+  // (once the page is idle).
   useIdleSnapshot(bridge.subscribe, bridge.state);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const waiting = server.pending();
