@@ -8,9 +8,9 @@ import { openExamining, settle } from '../src/exam/testing/examHarness';
 // drawing of the sheet: counting those calls counts the redraws.
 const mockCounts = { cells: 0, sheets: 0 };
 
-jest.mock('../src/exam/analysisSheetRules', () => {
-  const actual = jest.requireActual<typeof import('../src/exam/analysisSheetRules')>(
-    '../src/exam/analysisSheetRules',
+jest.mock('../src/exam/sheets/analysisSheetRules', () => {
+  const actual = jest.requireActual<typeof import('../src/exam/sheets/analysisSheetRules')>(
+    '../src/exam/sheets/analysisSheetRules',
   );
   return {
     ...actual,

@@ -13,8 +13,8 @@ import { QuestionCardSelector } from '../src/exam/cards/QuestionCardSelector';
 type QuestProps = { data: Quest };
 const questNo = (props: QuestProps) => String(props.data.quest_no);
 
-jest.mock('../src/exam/QuestionPager', () => {
-  const actual = jest.requireActual('../src/exam/QuestionPager');
+jest.mock('../src/exam/pager/QuestionPager', () => {
+  const actual = jest.requireActual('../src/exam/pager/QuestionPager');
   return { ...actual, QuestionPager: mockCounting(actual.QuestionPager, () => 'pager') };
 });
 jest.mock('../src/exam/cards/QuestionHeader', () => {

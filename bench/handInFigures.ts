@@ -1,7 +1,7 @@
 import { createDemoServer, DEMO_IDS } from '../simulator/server';
 import type { DemoStorage } from '../simulator/server';
-import { createSnapshotWriter, snapshotText } from '../src/exam/snapshotWriter';
-import { watchList, writeEntry } from '../src/exam/workingCopy';
+import { createSnapshotWriter, snapshotText } from '../src/exam/paper/snapshotWriter';
+import { watchList, writeEntry } from '../src/exam/paper/workingCopy';
 import { readMold } from '../src/shell/numbers';
 import { readPaper } from '../src/shell/records';
 import type { Paper, Quest } from '../src/shell/records';

@@ -11,16 +11,16 @@ import { installFakeHost } from '../src/shell/testing/fakeHost';
 import { paperFixture } from '../src/exam/testing/examFixtures';
 import { openExamining, settle } from '../src/exam/testing/examHarness';
 
-jest.mock('../src/exam/ExamClock', () => {
-  const actual = jest.requireActual('../src/exam/ExamClock');
+jest.mock('../src/exam/clock/ExamClock', () => {
+  const actual = jest.requireActual('../src/exam/clock/ExamClock');
   return { ...actual, ExamClock: mockCounting(actual.ExamClock, () => 'clock') };
 });
 jest.mock('../src/exam/ExamHeader', () => {
   const actual = jest.requireActual('../src/exam/ExamHeader');
   return { ...actual, ExamHeader: mockCounting(actual.ExamHeader, () => 'header') };
 });
-jest.mock('../src/exam/QuestionPager', () => {
-  const actual = jest.requireActual('../src/exam/QuestionPager');
+jest.mock('../src/exam/pager/QuestionPager', () => {
+  const actual = jest.requireActual('../src/exam/pager/QuestionPager');
   return { ...actual, QuestionPager: mockCounting(actual.QuestionPager, () => 'pager') };
 });
 jest.mock('../src/exam/cards/QuestionCardSelector', () => {
@@ -34,12 +34,12 @@ jest.mock('../src/exam/cards/QuestionCardSelector', () => {
   };
 });
 // The screen draws its hand-in layer at every render of its own, so this counts the screen.
-jest.mock('../src/exam/HandInLayer', () => {
-  const actual = jest.requireActual('../src/exam/HandInLayer');
+jest.mock('../src/exam/handin/HandInLayer', () => {
+  const actual = jest.requireActual('../src/exam/handin/HandInLayer');
   return { ...actual, HandInLayer: mockCounting(actual.HandInLayer, () => 'screen') };
 });
-jest.mock('../src/exam/HandInTips', () => {
-  const actual = jest.requireActual('../src/exam/HandInTips');
+jest.mock('../src/exam/handin/HandInTips', () => {
+  const actual = jest.requireActual('../src/exam/handin/HandInTips');
   return { ...actual, HandInTips: mockCounting(actual.HandInTips, () => 'tips') };
 });
 

@@ -1,5 +1,5 @@
-import { withFillers } from '../src/exam/analysisSheetRules';
-import { buildErrorquests, filterSwitchIndex } from '../src/exam/reviewFilter';
+import { withFillers } from '../src/exam/sheets/analysisSheetRules';
+import { buildErrorquests, filterSwitchIndex } from '../src/exam/sheets/reviewFilter';
 import type { Quest } from '../src/shell/records';
 import { measure } from './measure';
 import type { Measurement } from './measure';

@@ -2,7 +2,7 @@ import type React from 'react';
 import { ExamLists } from './catalogue/ExamLists';
 import { ExaminStatus } from './catalogue/ExaminStatus';
 import { Examining } from './exam/Examining';
-import { Imgroom } from './exam/Imgroom';
+import { Imgroom } from './exam/viewer/Imgroom';
 import { createModuleRoot } from './shell/ModuleRoot';
 import type { LaunchParams } from './shell/ModuleRoot';
 import { IntegralRanking } from './ranking/IntegralRanking';

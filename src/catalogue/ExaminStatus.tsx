@@ -1,10 +1,10 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { handInAnswers } from '../exam/handInAnswers';
-import { remainingSeconds } from '../exam/examTime';
-import { countdownStep, createTickCounter } from '../exam/truthfulClock';
-import type { TickCounter } from '../exam/truthfulClock';
+import { handInAnswers } from '../exam/handin/handInAnswers';
+import { remainingSeconds } from '../exam/clock/examTime';
+import { countdownStep, createTickCounter } from '../exam/clock/truthfulClock';
+import type { TickCounter } from '../exam/clock/truthfulClock';
 import backDark from '../images/back_dark.png';
 import { savePaperRequest, startPaperFromStatus } from '../shell/actions';
 import { closeSelf, netRequest } from '../shell/host';

@@ -2,9 +2,9 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import backIcon from '../images/back.png';
 import { FixedPicture } from '../shell/platform/FixedPicture';
-import { ExamClockArea } from './ExamClockArea';
-import { WrongOnlySwitch } from './WrongOnlySwitch';
-import type { ExamClockAreaProps } from './ExamClockArea';
+import { ExamClockArea } from './clock/ExamClockArea';
+import { WrongOnlySwitch } from './sheets/WrongOnlySwitch';
+import type { ExamClockAreaProps } from './clock/ExamClockArea';
 
 export const HEADER_HEIGHT = 45;
 export const HEADER_DARK = '#2e2e2e';

@@ -23,15 +23,15 @@ import { useBackRule, useScreenStack } from '../shell/navigation';
 import { useFrameScheduler } from '../shell/platform/frame';
 import type { Paper, Quest } from '../shell/records';
 import { LocalStore, examSnapshotKey, readExamSnapshot } from '../shell/store';
-import { AnalysisSheet } from './AnalysisSheet';
-import { AnswerSheet } from './AnswerSheet';
-import { replaceClockRecord, stopClock } from './clockRecord';
-import type { ClockRecord } from './clockRecord';
-import { ExamDialog } from './ExamDialog';
+import { AnalysisSheet } from './sheets/AnalysisSheet';
+import { AnswerSheet } from './sheets/AnswerSheet';
+import { replaceClockRecord, stopClock } from './clock/clockRecord';
+import type { ClockRecord } from './clock/clockRecord';
+import { ExamDialog } from './handin/ExamDialog';
 import { ExamHeader, HEADER_DARK } from './ExamHeader';
 import type { HeaderMode } from './ExamHeader';
-import type { ExamClockAreaProps } from './ExamClockArea';
-import { HandInLayer } from './HandInLayer';
+import type { ExamClockAreaProps } from './clock/ExamClockArea';
+import { HandInLayer } from './handin/HandInLayer';
 import {
   INITIAL_EXAMINING_STATE,
   backWayOf,
@@ -40,9 +40,9 @@ import {
   shownList,
   statusComeFrom,
   storesAtRemoval,
-} from './examState';
-import type { ExaminingRoute, ExaminingState, StoredText } from './examState';
-import { isFailureTipShown } from './handInState';
+} from './paper/examState';
+import type { ExaminingRoute, ExaminingState, StoredText } from './paper/examState';
+import { isFailureTipShown } from './handin/handInState';
 import {
   STORE_READ_ATTEMPTS,
   STORE_READ_RETRY_MS,
@@ -51,15 +51,15 @@ import {
   loadRequest,
   replyDecision,
   textId,
-} from './loadDecision';
-import type { LoadDecision } from './loadDecision';
-import type { PagedViewHandle } from './PagedView';
-import { settledPage } from './pagerRules';
-import { useHandIn } from './useHandIn';
-import { useRunningSnapshot } from './useRunningSnapshot';
-import { watchList } from './workingCopy';
-import { BUTTON_BAR_HEIGHT, BUTTON_BAR_WIDTH_RATIO, QuestionPager } from './QuestionPager';
-import { filterSwitchIndex } from './reviewFilter';
+} from './paper/loadDecision';
+import type { LoadDecision } from './paper/loadDecision';
+import type { PagedViewHandle } from './pager/PagedView';
+import { settledPage } from './pager/pagerRules';
+import { useHandIn } from './handin/useHandIn';
+import { useRunningSnapshot } from './paper/useRunningSnapshot';
+import { watchList } from './paper/workingCopy';
+import { BUTTON_BAR_HEIGHT, BUTTON_BAR_WIDTH_RATIO, QuestionPager } from './pager/QuestionPager';
+import { filterSwitchIndex } from './sheets/reviewFilter';
 
 const EXIT_MESSAGE = '考试已开始，退出后也将继续计时，时间结束后将自动交卷';
 const NETWORK_ERROR = '网络异常，稍后再试！';

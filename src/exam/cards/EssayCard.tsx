@@ -1,6 +1,6 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { writeEntry } from '../workingCopy';
+import { writeEntry } from '../paper/workingCopy';
 import { CardPanel } from './CardPanel';
 import type { QuestionCardProps } from './cardInputs';
 import { QuestionHeader } from './QuestionHeader';

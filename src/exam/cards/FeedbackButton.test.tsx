@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import type { Quest } from '../../shell/records';
 import { installFakeHost } from '../../shell/testing/fakeHost';
 import type { FakeHost } from '../../shell/testing/fakeHost';
-import { watchList } from '../workingCopy';
+import { watchList } from '../paper/workingCopy';
 import { fakeTimerUser, renderCard, reviewPaper, settle } from './testing/cardFixtures';
 
 let host: FakeHost;

@@ -5,7 +5,7 @@ import { netRequest } from '../../shell/host';
 import { useFrameScheduler } from '../../shell/platform/frame';
 import { showToast } from '../../shell/platform/toast';
 import type { NumberLike, Quest, ServerId } from '../../shell/records';
-import { writeEntry } from '../workingCopy';
+import { writeEntry } from '../paper/workingCopy';
 import { isReported } from './frameRules';
 
 type FeedbackButtonProps = {

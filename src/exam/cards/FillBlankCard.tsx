@@ -1,7 +1,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { AnswerItem } from '../../shell/records';
-import { writeEntry } from '../workingCopy';
+import { writeEntry } from '../paper/workingCopy';
 import { CardPanel } from './CardPanel';
 import type { QuestionCardProps } from './cardInputs';
 import { QuestionHeader } from './QuestionHeader';

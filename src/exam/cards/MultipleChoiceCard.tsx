@@ -1,7 +1,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { useFrameScheduler } from '../../shell/platform/frame';
 import type { QuestOption, ServerId } from '../../shell/records';
-import { writeEntry } from '../workingCopy';
+import { writeEntry } from '../paper/workingCopy';
 import type { QuestionCardProps } from './cardInputs';
 import {
   initialMultipleSelection,

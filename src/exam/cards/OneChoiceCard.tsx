@@ -1,6 +1,6 @@
 import React, { useCallback, useState } from 'react';
 import type { QuestOption, ServerId } from '../../shell/records';
-import { writeEntry } from '../workingCopy';
+import { writeEntry } from '../paper/workingCopy';
 import type { QuestionCardProps } from './cardInputs';
 import {
   initialSelectedId,

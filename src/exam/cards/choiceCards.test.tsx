@@ -1,7 +1,7 @@
 import { Image } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { Quest } from '../../shell/records';
-import { watchList } from '../workingCopy';
+import { watchList } from '../paper/workingCopy';
 import {
   allKindsPaper,
   fakeTimerUser,

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import type { AnswerItem, Quest } from '../../shell/records';
 import type { QuestionCardProps } from '../cards/cardInputs';
-import { writeEntry } from '../workingCopy';
+import { writeEntry } from '../paper/workingCopy';
 
 let lastAddress: readonly Quest[] | undefined;
 

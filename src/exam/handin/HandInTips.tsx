@@ -1,0 +1,133 @@
+import React from 'react';
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import saveFailureIcon from '../../images/save_failure.png';
+import successIcon from '../../images/tick.png';
+import { HEADER_HEIGHT } from '../ExamHeader';
+import { visibleTip } from './handIn';
+
+/** Side of the dark box of the full-window tips. */
+const BOX_SIDE = 100;
+
+/**
+ * The full-window tips lie over the exit dialog that the screen draws after them (and under the
+ * sheets, which are modal); the warning bar keeps its place in the drawing order, under the
+ * dialogs, so it is drawn as a layer of its own before them. Both are direct children of the
+ * screen's view, so this orders them among its parts.
+ */
+const FULL_WINDOW_LAYER = 1;
+
+/** The warning bar, drawn under the dialogs; or the full-window tips, drawn over them. */
+export type TipLayer = 'warningBar' | 'fullWindow';
+
+export type HandInTipsProps = {
+  /** Which of the tips this layer draws. */
+  layer: TipLayer;
+  /** The one-minute warning is up (it wins over the other two). */
+  willSubmit: boolean;
+  /** The automatic hand-in notice is up. */
+  submitNow: boolean;
+  /** The result of the last hand-in is up. */
+  saveResult: boolean;
+  /** The last hand-in succeeded: the result tip's icon. */
+  saveStatus: boolean;
+  /** The result tip's text. */
+  saveTips: string;
+};
+
+/** The hand-in tips: the one-minute warning, the automatic hand-in notice or the result. */
+export const HandInTips = React.memo(function HandInTipsView(
+  props: HandInTipsProps,
+): React.JSX.Element | null {
+  const { height } = useWindowDimensions();
+  // The screen pads its content by the safe area; a layer placed absolutely in it does not
+  // move with that padding, so the bar adds it to sit directly under the header.
+  const { top } = useSafeAreaInsets();
+  const tip = visibleTip(props);
+  if (tip === 'none' || (tip === 'oneMinuteWarning') !== (props.layer === 'warningBar')) {
+    return null;
+  }
+  if (tip === 'oneMinuteWarning') {
+    // The rest of the screen stays usable: the bar takes no touches.
+    return (
+      <View pointerEvents="none" style={[styles.warningBar, { top: top + HEADER_HEIGHT }]}>
+        <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.warning}>
+          将在1分钟后自动交卷
+        </Text>
+      </View>
+    );
+  }
+  const boxTop = { top: (height - HEADER_HEIGHT) / 2 - BOX_SIDE / 2 };
+  // The full-window layer takes every touch, so nothing under it can be tapped.
+  return (
+    <View style={styles.layer} accessibilityViewIsModal>
+      <View style={[styles.box, boxTop]} accessibilityRole="alert" accessibilityLiveRegion="polite">
+        {tip === 'handInNotice' ? (
+          <>
+            <Text style={styles.boxText}>试卷将在3S</Text>
+            <Text style={styles.boxText}>后自动提交</Text>
+          </>
+        ) : (
+          <>
+            <Image
+              accessibilityLabel={props.saveStatus ? '成功' : '失败'}
+              source={props.saveStatus ? successIcon : saveFailureIcon}
+              style={props.saveStatus ? styles.successIcon : styles.icon}
+            />
+            <Text style={styles.boxText}>{props.saveTips}</Text>
+          </>
+        )}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  warningBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: 40,
+    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    alignItems: 'center',
+  },
+  warning: {
+    marginTop: 10,
+    fontSize: 16,
+    color: '#ffffff',
+  },
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: FULL_WINDOW_LAYER,
+    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    alignItems: 'center',
+  },
+  box: {
+    position: 'absolute',
+    width: BOX_SIDE,
+    height: BOX_SIDE,
+    borderRadius: 8,
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: {
+    width: 40,
+    height: 40,
+    marginBottom: 8,
+  },
+  // The review's tick picture, at twice its 20 × 14.5 size.
+  successIcon: {
+    width: 40,
+    height: 29,
+    marginBottom: 8,
+  },
+  boxText: {
+    fontSize: 14,
+    color: '#ffffff',
+  },
+});

@@ -1,0 +1,171 @@
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { Keyboard } from 'react-native';
+import { savePaperRequest } from '../../shell/actions';
+import { netRequest } from '../../shell/host';
+import type { Quest, ServerId } from '../../shell/records';
+import type { ExaminStatusParams } from '../../shell/routes';
+import {
+  SAVE_FAILURE_TEXT,
+  SAVE_SUCCESS_TEXT,
+  handedInStatusParams,
+  handInQuestion,
+} from './handIn';
+import { handInAnswers } from './handInAnswers';
+import { nextHandInPhase } from './handInState';
+import type { HandInPhase } from './handInState';
+
+/** How long the success tip shows before the screen returns to the status screen. */
+export const SUCCESS_TIP_MS = 1000;
+/** How long the failure tip shows. */
+export const FAILURE_TIP_MS = 2000;
+
+/** The exam screen's state fields that the hand-in flow sets. */
+export type HandInFields = {
+  showDialog: boolean;
+  dialogdes: string;
+  btndes: string;
+  goindex: number;
+  saveResult: boolean;
+  saveStatus: boolean;
+  saveTips: string;
+};
+
+/** The exam screen's state fields that the hand-in flow reads. */
+export type HandInReads = {
+  /** Index of the first unanswered question the dialog noted, −1 when none. */
+  goindex: number;
+  /** The paper's id as the load reply gave it. */
+  pageId: ServerId;
+  userName: string;
+  /** Where the exam screen was opened from, handed back to the status screen. */
+  comeFrom: string;
+};
+
+/** What the hand-in flow needs of the exam screen. */
+export type HandInInputs = {
+  /** The screen's state as it stands now. */
+  getState(): HandInReads;
+  /** The working copy's question list, the very entries the cards write into. */
+  getQuests(): readonly Quest[] | undefined;
+  /** Changes the screen's state at the next display frame, while the screen is there. */
+  update(change: Partial<HandInFields>): void;
+  /** Jumps the pager to a question by its index; nothing when it is the one on screen. */
+  scrollHandler(target: number): void;
+  /** Stops the clock for good: cancels the timer in the clock record and drops the record. */
+  stopClock(): void;
+  /** Navigates by the stack's rule. */
+  navigateTo(route: 'ExaminStatus', params: ExaminStatusParams): void;
+  /** The server took the paper: the screen leaves in a moment and starts nothing else. */
+  onHandedIn(): void;
+  /** The failure tip is on screen now (not hidden under the one-minute warning). */
+  isFailureTipShown: boolean;
+};
+
+/** The hand-in operations; each keeps its identity for the screen's whole life. */
+export type HandInOperations = {
+  /** Counts the unanswered questions and opens the hand-in dialog. */
+  submitAnsers(): void;
+  /** The dialog's left button: back to the first unanswered question, dialog closed. */
+  backTest(): void;
+  /** Hands the paper in. */
+  savePaper(): void;
+};
+
+function dissmissKeyboard(): void {
+  try {
+    Keyboard.dismiss();
+  } catch {
+    // Nothing to hide, or no keyboard at all: either way the hand-in goes on.
+  }
+}
+
+/**
+ * The hand-in flow of the exam screen: the dialog, the request, the result tip and the way back
+ * to the status screen. State changes go through the screen's `update`, so they die with the
+ * screen; only the return to the status screen after a success still happens once it is gone.
+ */
+export function useHandIn(inputs: HandInInputs): HandInOperations {
+  const latest = useRef(inputs);
+  useEffect(() => {
+    latest.current = inputs;
+  });
+  const phase = useRef<HandInPhase>('answering');
+  // Taps come faster than frames: the dialog is known closed at once, not a frame later.
+  const isDialogOpen = useRef(false);
+
+  // The failure tip stays its full time on screen, from the moment it shows.
+  const { isFailureTipShown } = inputs;
+  useEffect(() => {
+    if (!isFailureTipShown) {
+      return undefined;
+    }
+    const timer = setTimeout(() => latest.current.update({ saveResult: false }), FAILURE_TIP_MS);
+    return () => clearTimeout(timer);
+  }, [isFailureTipShown]);
+
+  const submitAnsers = useCallback(() => {
+    const question = handInQuestion(latest.current.getQuests());
+    isDialogOpen.current = true;
+    latest.current.update({ ...question, showDialog: true });
+    dissmissKeyboard();
+  }, []);
+
+  const backTest = useCallback(() => {
+    if (!isDialogOpen.current) {
+      return;
+    }
+    isDialogOpen.current = false;
+    const { goindex } = latest.current.getState();
+    if (goindex !== -1) {
+      latest.current.scrollHandler(goindex);
+    }
+    latest.current.update({ showDialog: false });
+  }, []);
+
+  const savePaper = useCallback(() => {
+    const sending = nextHandInPhase(phase.current, 'send');
+    if (sending === undefined) {
+      return;
+    }
+    phase.current = sending;
+    const { pageId, userName } = latest.current.getState();
+    const answers = handInAnswers(latest.current.getQuests());
+    let reply: Promise<unknown>;
+    try {
+      reply = netRequest(savePaperRequest({ id: pageId, answers, userName }));
+    } catch (error) {
+      // Without a host there is no hand-in: the user sees it failed, as for any failure.
+      reply = Promise.reject(error);
+    }
+    dissmissKeyboard();
+    reply.then(
+      () => {
+        phase.current = nextHandInPhase(phase.current, 'replied') ?? phase.current;
+        latest.current.onHandedIn();
+        latest.current.update({ saveResult: true, saveStatus: true, saveTips: SAVE_SUCCESS_TEXT });
+        // Only a paper the server took stops the clock: after a failure the paper's time runs
+        // on at the server, so the clock goes on showing it and still hands in at run-out.
+        latest.current.stopClock();
+        setTimeout(() => {
+          const { update, navigateTo, getState } = latest.current;
+          update({ saveResult: false });
+          const state = getState();
+          try {
+            navigateTo('ExaminStatus', handedInStatusParams(state.comeFrom, state.userName));
+          } catch {
+            // The stack is gone with the module: there is nowhere left to return to.
+          }
+        }, SUCCESS_TIP_MS);
+      },
+      () => {
+        phase.current = nextHandInPhase(phase.current, 'failed') ?? phase.current;
+        latest.current.update({ saveResult: true, saveStatus: false, saveTips: SAVE_FAILURE_TEXT });
+      },
+    );
+  }, []);
+
+  return useMemo(
+    () => ({ submitAnsers, backTest, savePaper }),
+    [submitAnsers, backTest, savePaper],
+  );
+}

@@ -1,0 +1,338 @@
+import React, {
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useDeferredValue,
+  useSyncExternalStore,
+} from 'react';
+import type { Ref } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import type { LayoutChangeEvent, ListRenderItemInfo, StyleProp, ViewStyle } from 'react-native';
+import { offScreenProps } from '../../shell/platform/offScreen';
+import {
+  keepsEveryPageMounted,
+  pageSnap,
+  restsAreUserMoves,
+  usePagerScrollEnd,
+} from './pagerScrollEnd';
+import { clampPage, isNearPage, pageAtOffset } from './pagerRules';
+
+/** What the owner of a paged view may ask of it. */
+export type PagedViewHandle = {
+  /** Scrolls by `offset` pages (negative: backwards) without animation, then reports the rest. */
+  scrollBy(offset: number): void;
+  /** Scrolls to page `index` without animation, then reports the rest; none when it is there. */
+  scrollTo(index: number): void;
+  /** The page the view stands on now, already moved by any scroll not yet drawn. */
+  currentIndex(): number;
+};
+
+/** Moves the view by a number of pages; what the caller's controls are given. */
+export type PageMove = (offset: number) => void;
+
+export type PagedViewProps<T> = {
+  /** One page per item, in order. */
+  items: readonly T[];
+  /** The width of a page: the view pages by it. */
+  pageWidth: number;
+  /**
+   * A page's height, and then the view's own: it neither grows nor shrinks. Without it the view
+   * fills the space it is given and its pages are as high as the view.
+   */
+  pageHeight?: number;
+  /**
+   * The page shown first. A later change (or a new list) shows that page at once, without a
+   * rest report: the owner already knows where it sent the view. A change to a page the view
+   * itself reported since is the owner catching up with it, and moves nothing.
+   */
+  startIndex: number;
+  /** The stable key of an item's page. */
+  keyOf(item: T, index: number): string;
+  /**
+   * Draws an item's page; `isNear` tells whether it lies within three pages of the current one.
+   * A far page is best drawn as nothing: the view keeps a box of the page's size for it anyway.
+   */
+  renderPage(item: T, index: number, isNear: boolean): React.ReactElement | null;
+  /** Told each time the view comes to rest: after a swipe, a scroll by buttons or a jump. */
+  onSettle?(index: number, count: number): void;
+  /** The overlay drawn over the pages, given the current page and the page count. */
+  renderPagination?(index: number, count: number): React.ReactNode;
+  /** Controls drawn over the pages (buttons), given the current page, the count and a mover. */
+  renderControls?(index: number, count: number, move: PageMove): React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+  /** Names the paged area for screen readers. */
+  accessibilityLabel?: string;
+  /**
+   * The pages take the keyboard's focus themselves (a pager whose pages hold no control):
+   * the arrow keys then move it.
+   */
+  isFocusable?: boolean;
+  /** Finds the scrolling list in tests, which move it as a swipe would. */
+  testID?: string;
+  ref?: Ref<PagedViewHandle>;
+};
+
+/** The current page, watched by each page so that only those that come near or go far redraw. */
+type CurrentPage = {
+  get(): number;
+  set(index: number): void;
+  subscribe(listener: () => void): () => void;
+};
+
+function createCurrentPage(initial: number): CurrentPage {
+  let value = initial;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => value,
+    set(index) {
+      if (index !== value) {
+        value = index;
+        listeners.forEach(listener => listener());
+      }
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+type PageSlotProps<T> = {
+  item: T;
+  index: number;
+  width: number;
+  height: number | undefined;
+  currentPage: CurrentPage;
+  renderPage(item: T, index: number, isNear: boolean): React.ReactElement | null;
+};
+
+/** One page's box; it redraws when its item changes or it comes near or goes far. */
+const PageSlot = memo(function PageSlotBody<T>({
+  item,
+  index,
+  width,
+  height,
+  currentPage,
+  renderPage,
+}: PageSlotProps<T>): React.JSX.Element {
+  const isNear = useSyncExternalStore(currentPage.subscribe, () =>
+    isNearPage(index, currentPage.get()),
+  );
+  const isCurrent = useSyncExternalStore(currentPage.subscribe, () => index === currentPage.get());
+  // A page out of sight that comes near is built, and one that goes far is dropped, in a render
+  // after the move has been drawn: the frame that answers a tap or a swipe carries only the page
+  // the user is to see. A jump's target is built at once.
+  const isBuilt = useDeferredValue(isNear) || isCurrent;
+  // The neighbours stay built beside the screen; readers and Tab must not wander into them.
+  return (
+    <View style={[{ width, height }, pageSnap]} {...offScreenProps(!isCurrent)}>
+      {renderPage(item, index, isBuilt)}
+    </View>
+  );
+}) as <T>(props: PageSlotProps<T>) => React.JSX.Element;
+
+/**
+ * A horizontally paged view over a list: no looping, no automatic paging. It builds the real
+ * content only for pages near the current one, and keeps its own idea of the current page so
+ * that a swipe re-renders just the pages that come near or go far.
+ */
+export function PagedView<T>({
+  items,
+  pageWidth,
+  pageHeight,
+  startIndex,
+  keyOf,
+  renderPage,
+  onSettle,
+  renderPagination,
+  renderControls,
+  style,
+  accessibilityLabel,
+  isFocusable = false,
+  testID,
+  ref,
+}: PagedViewProps<T>): React.JSX.Element {
+  const count = items.length;
+  const listRef = useRef<FlatList<T>>(null);
+  const [current, setCurrentState] = useState(() => clampPage(startIndex, count));
+  const [currentPage] = useState(() => createCurrentPage(clampPage(startIndex, count)));
+  // Read once: the list scrolls to its first page when it is first laid out, never again.
+  const [initialScrollIndex] = useState(() =>
+    count > 0 ? clampPage(startIndex, count) : undefined,
+  );
+  // Where every page keeps its box, the list is built from its first page on and moved to the
+  // first page shown before the browser paints: a list told to start further on leaves the pages
+  // before it in a spacer it may never fill, and a jump back onto them shows nothing.
+  useLayoutEffect(() => {
+    if (keepsEveryPageMounted && initialScrollIndex !== undefined && initialScrollIndex > 0) {
+      listRef.current?.scrollToOffset({
+        offset: initialScrollIndex * latest.current.pageWidth,
+        animated: false,
+      });
+    }
+  }, [initialScrollIndex]);
+  const setCurrent = useCallback(
+    (index: number) => {
+      currentPage.set(index);
+      setCurrentState(index);
+    },
+    [currentPage],
+  );
+  const [measuredHeight, setMeasuredHeight] = useState<number | undefined>(undefined);
+  const latest = useRef({ current, count, pageWidth, onSettle });
+  useEffect(() => {
+    latest.current = { current, count, pageWidth, onSettle };
+  });
+
+  // The pages reported since the owner last moved the view. An owner that learns of each rest
+  // a frame or two late hands them back as its start, possibly after the view moved on again.
+  const reportedRef = useRef(new Set<number>());
+  const settle = useCallback(
+    (index: number) => {
+      latest.current.current = index;
+      reportedRef.current.add(index);
+      setCurrent(index);
+      latest.current.onSettle?.(index, latest.current.count);
+    },
+    [setCurrent],
+  );
+
+  const onRest = useCallback(
+    (offsetX: number) => {
+      const index = clampPage(
+        pageAtOffset(offsetX, latest.current.pageWidth),
+        latest.current.count,
+      );
+      // Where the platform also reports the view's own scrolls, a rest on the current page is
+      // the echo of a move already reported.
+      if (!restsAreUserMoves && index === latest.current.current) {
+        return;
+      }
+      settle(index);
+    },
+    [settle],
+  );
+  const scrollEndProps = usePagerScrollEnd(listRef, onRest);
+
+  const scrollTo = useCallback(
+    (index: number) => {
+      const target = clampPage(index, latest.current.count);
+      if (target === latest.current.current) {
+        return;
+      }
+      listRef.current?.scrollToOffset({
+        offset: target * latest.current.pageWidth,
+        animated: false,
+      });
+      settle(target);
+    },
+    [settle],
+  );
+  // Moves count from where the view is, not from the page last drawn: two presses within one
+  // frame go two pages on.
+  const scrollBy = useCallback(
+    (offset: number) => scrollTo(latest.current.current + offset),
+    [scrollTo],
+  );
+  useImperativeHandle(
+    ref,
+    () => ({ scrollBy, scrollTo, currentIndex: () => latest.current.current }),
+    [scrollBy, scrollTo],
+  );
+
+  // The owner moves the view by a new start (a new list, a filter switch): show it at once.
+  const shownStart = useRef({ startIndex, items });
+  useEffect(() => {
+    const previous = shownStart.current;
+    shownStart.current = { startIndex, items };
+    if (previous.startIndex === startIndex && previous.items === items) {
+      return;
+    }
+    const target = clampPage(startIndex, items.length);
+    if (previous.items === items) {
+      if (target === latest.current.current || reportedRef.current.has(startIndex)) {
+        return;
+      }
+    }
+    reportedRef.current.clear();
+    latest.current.current = target;
+    setCurrent(target);
+    listRef.current?.scrollToOffset({ offset: target * pageWidth, animated: false });
+  }, [startIndex, items, pageWidth, setCurrent]);
+
+  const height = pageHeight ?? measuredHeight;
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    setMeasuredHeight(event.nativeEvent.layout.height);
+  }, []);
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<T>) => (
+      <PageSlot
+        item={item}
+        index={index}
+        width={pageWidth}
+        height={height}
+        currentPage={currentPage}
+        renderPage={renderPage}
+      />
+    ),
+    [pageWidth, height, renderPage, currentPage],
+  );
+  const keyExtractor = useCallback((item: T, index: number) => keyOf(item, index), [keyOf]);
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<T> | null | undefined, index: number) => ({
+      length: pageWidth,
+      offset: pageWidth * index,
+      index,
+    }),
+    [pageWidth],
+  );
+
+  return (
+    <View
+      style={[pageHeight === undefined ? styles.fill : pageBox(pageHeight), style]}
+      onLayout={pageHeight === undefined ? onLayout : undefined}
+      accessibilityLabel={accessibilityLabel}>
+      <FlatList
+        ref={listRef}
+        testID={testID}
+        focusable={isFocusable ? true : undefined}
+        data={items}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        getItemLayout={getItemLayout}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        initialScrollIndex={keepsEveryPageMounted ? undefined : initialScrollIndex}
+        initialNumToRender={keepsEveryPageMounted ? count : 1}
+        maxToRenderPerBatch={3}
+        windowSize={keepsEveryPageMounted ? count + 1 : 7}
+        keyboardShouldPersistTaps="handled"
+        {...scrollEndProps}
+      />
+      {renderControls?.(current, count, scrollBy)}
+      {renderPagination?.(current, count)}
+    </View>
+  );
+}
+
+/**
+ * A view as high as its pages. Growth and shrinking are switched off one by one: the browser
+ * reads `flex: 0` as a zero basis, which would fold the view (and every page in it) to nothing.
+ */
+function pageBox(height: number): ViewStyle {
+  return { height, flexGrow: 0, flexShrink: 0 };
+}
+
+const styles = StyleSheet.create({
+  fill: {
+    flex: 1,
+  },
+});

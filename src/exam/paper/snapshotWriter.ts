@@ -1,0 +1,129 @@
+import type { Paper } from '../../shell/records';
+
+/** How soon after an answer changes the working copy is stored. */
+export const SNAPSHOT_DELAY_MS = 300;
+
+/** The store operation the writer needs (`LocalStore` has it). */
+export type SnapshotStore = {
+  setItem(key: string, value: string): Promise<void>;
+};
+
+/** Keeps the stored copy of a running paper up to date with its answers. */
+export type SnapshotWriter = {
+  /** An answer changed: store the copy shortly, together with any further change until then. */
+  changed(): void;
+  /** Store a change not yet stored at once (the app leaves the foreground). */
+  flush(): void;
+  /** Stores a change not yet stored at once, then takes no more. */
+  dispose(): void;
+};
+
+/**
+ * The stored form of a running paper: the working copy with the index of the question on
+ * screen. The working copy itself is left as it is: whether it carries a `currentIndex` decides
+ * what the screen stores when it is removed.
+ */
+export function snapshotText(paper: Paper, currentIndex: number): string {
+  return JSON.stringify({ ...paper, currentIndex });
+}
+
+/**
+ * A writer of one paper's snapshot under `key`. Writes never overlap: a change made while a
+ * write runs is stored by the next write, which starts when that one has finished and takes
+ * the copy as it stands then, so the newest content always lands last. Changes close together
+ * share one write. A failed write leaves the change to be stored by the next change or flush.
+ */
+export function createSnapshotWriter(options: {
+  key: string;
+  /** The text to store, made when a write starts. */
+  snapshot(): string;
+  store: SnapshotStore;
+  delayMs?: number;
+}): SnapshotWriter {
+  const { key, snapshot, store, delayMs = SNAPSHOT_DELAY_MS } = options;
+  let isDirty = false;
+  let isWriting = false;
+  let isUrgent = false;
+  let isDisposed = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+
+  const cancelTimer = (): void => {
+    if (timer !== undefined) {
+      clearTimeout(timer);
+      timer = undefined;
+    }
+  };
+
+  const write = (): void => {
+    cancelTimer();
+    if (!isDirty || isWriting) {
+      return;
+    }
+    isDirty = false;
+    isUrgent = false;
+    isWriting = true;
+    let written: Promise<void>;
+    try {
+      written = store.setItem(key, snapshot());
+    } catch (error) {
+      written = Promise.reject(error);
+    }
+    written.then(
+      () => finished(false),
+      () => finished(true),
+    );
+  };
+
+  const finished = (failed: boolean): void => {
+    isWriting = false;
+    if (failed) {
+      // Kept for the next change or flush; retrying on its own would hammer a broken store.
+      isDirty = true;
+      return;
+    }
+    if (!isDirty) {
+      return;
+    }
+    if (isUrgent || isDisposed) {
+      write();
+    } else {
+      schedule();
+    }
+  };
+
+  const schedule = (): void => {
+    if (timer === undefined && !isWriting) {
+      timer = setTimeout(write, delayMs);
+    }
+  };
+
+  const flush = (): void => {
+    if (!isDirty) {
+      return;
+    }
+    if (isWriting) {
+      isUrgent = true;
+      return;
+    }
+    write();
+  };
+
+  return {
+    changed() {
+      if (isDisposed) {
+        return;
+      }
+      isDirty = true;
+      schedule();
+    },
+    flush,
+    dispose() {
+      if (isDisposed) {
+        return;
+      }
+      isDisposed = true;
+      flush();
+      cancelTimer();
+    },
+  };
+}
