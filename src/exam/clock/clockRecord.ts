@@ -9,9 +9,12 @@ export type ClockRecord = { id?: ClockTimer };
 
 let sharedRecord: ClockRecord | undefined;
 
-/** Replaces the module's clock record with a fresh one holding no timer, and returns it. */
-export function replaceClockRecord(): ClockRecord {
-  sharedRecord = {};
+/**
+ * Makes `record` (by default a fresh one holding no timer) the module's clock record, in place of
+ * any earlier one, and returns it.
+ */
+export function replaceClockRecord(record: ClockRecord = {}): ClockRecord {
+  sharedRecord = record;
   return sharedRecord;
 }
 

@@ -4,6 +4,7 @@ import { savePaperRequest } from '../../shell/actions';
 import { netRequest } from '../../shell/host';
 import type { Quest, ServerId } from '../../shell/records';
 import type { ExaminStatusParams } from '../../shell/routes';
+import { useLatest } from '../../shell/useLatest';
 import {
   SAVE_FAILURE_TEXT,
   SAVE_SUCCESS_TEXT,
@@ -85,10 +86,7 @@ function dissmissKeyboard(): void {
  * screen; only the return to the status screen after a success still happens once it is gone.
  */
 export function useHandIn(inputs: HandInInputs): HandInOperations {
-  const latest = useRef(inputs);
-  useEffect(() => {
-    latest.current = inputs;
-  });
+  const latest = useLatest(inputs);
   const phase = useRef<HandInPhase>('answering');
   // Taps come faster than frames: the dialog is known closed at once, not a frame later.
   const isDialogOpen = useRef(false);
@@ -101,14 +99,14 @@ export function useHandIn(inputs: HandInInputs): HandInOperations {
     }
     const timer = setTimeout(() => latest.current.update({ saveResult: false }), FAILURE_TIP_MS);
     return () => clearTimeout(timer);
-  }, [isFailureTipShown]);
+  }, [isFailureTipShown, latest]);
 
   const submitAnsers = useCallback(() => {
     const question = handInQuestion(latest.current.getQuests());
     isDialogOpen.current = true;
     latest.current.update({ ...question, showDialog: true });
     dissmissKeyboard();
-  }, []);
+  }, [latest]);
 
   const backTest = useCallback(() => {
     if (!isDialogOpen.current) {
@@ -120,7 +118,7 @@ export function useHandIn(inputs: HandInInputs): HandInOperations {
       latest.current.scrollHandler(goindex);
     }
     latest.current.update({ showDialog: false });
-  }, []);
+  }, [latest]);
 
   const savePaper = useCallback(() => {
     const sending = nextHandInPhase(phase.current, 'send');
@@ -162,7 +160,7 @@ export function useHandIn(inputs: HandInInputs): HandInOperations {
         latest.current.update({ saveResult: true, saveStatus: false, saveTips: SAVE_FAILURE_TEXT });
       },
     );
-  }, []);
+  }, [latest]);
 
   return useMemo(
     () => ({ submitAnsers, backTest, savePaper }),
