@@ -11,6 +11,13 @@ const withoutFlow = rnConfig.map(entry => {
   return { ...entry, rules };
 });
 
+// Today's hooks rules (the React Compiler's, `recommended-latest`) as errors: code they accept is
+// code the compiler can optimise. The plugin is the one the React Native config brings.
+const reactHooks = rnConfig.find(entry => entry.plugins?.['react-hooks'])?.plugins['react-hooks'];
+const latestHooksRules = Object.fromEntries(
+  Object.keys(reactHooks.configs['recommended-latest'].rules).map(name => [name, 'error']),
+);
+
 export default [
   {
     ignores: ['node_modules/', 'build/', 'dist/', 'test-results/', 'coverage/'],
@@ -21,6 +28,7 @@ export default [
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-non-null-assertion': 'error',
+      ...latestHooksRules,
       'react-hooks/exhaustive-deps': 'error',
       'no-shadow': 'off',
       '@typescript-eslint/no-shadow': 'error',

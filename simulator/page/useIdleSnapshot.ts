@@ -26,6 +26,8 @@ export function useIdleSnapshot<T>(
         refresh();
       }, IDLE_TIMEOUT_MS);
     });
+    // It is the subscription's first report, not a draw the effect causes.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     refresh();
     return () => {
       unsubscribe();

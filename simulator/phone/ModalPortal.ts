@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import type { ReactNode, ReactPortal } from 'react';
 import { createPortal } from 'react-dom';
 import { createDivision, documentBody } from '../browser';
@@ -20,14 +20,13 @@ function attach(node: DomNode): void {
  * positioning, so a full-screen modal covers the phone and not the whole page.
  */
 export default function ModalPortal({ children }: Props): ReactPortal {
-  const nodeRef = useRef<DomNode | null>(null);
-  if (nodeRef.current === null) {
-    nodeRef.current = createDivision();
+  const [node] = useState(() => {
+    const created = createDivision();
     // Attached before the first commit, as react-native-web does, so that the modal's content
     // can focus and measure itself as soon as it mounts.
-    attach(nodeRef.current);
-  }
-  const node = nodeRef.current;
+    attach(created);
+    return created;
+  });
   useEffect(() => {
     attach(node);
     return () => node.remove();

@@ -13,6 +13,7 @@ import type { Ref } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, ListRenderItemInfo, StyleProp, ViewStyle } from 'react-native';
 import { offScreenProps } from '../../shell/platform/offScreen';
+import { useLatest } from '../../shell/useLatest';
 import {
   keepsEveryPageMounted,
   pageSnap,
@@ -160,6 +161,7 @@ export function PagedView<T>({
 }: PagedViewProps<T>): React.JSX.Element {
   const count = items.length;
   const listRef = useRef<FlatList<T>>(null);
+  const latestRef = useLatest({ count, pageWidth, onSettle });
   const [current, setCurrentState] = useState(() => clampPage(startIndex, count));
   const [currentPage] = useState(() => createCurrentPage(clampPage(startIndex, count)));
   // Read once: the list scrolls to its first page when it is first laid out, never again.
@@ -172,77 +174,78 @@ export function PagedView<T>({
   useLayoutEffect(() => {
     if (keepsEveryPageMounted && initialScrollIndex !== undefined && initialScrollIndex > 0) {
       listRef.current?.scrollToOffset({
-        offset: initialScrollIndex * latest.current.pageWidth,
+        offset: initialScrollIndex * latestRef.current.pageWidth,
         animated: false,
       });
     }
-  }, [initialScrollIndex]);
+  }, [initialScrollIndex, latestRef]);
+  /**
+   * The page the view stands on: ahead of the drawn `current` from a move until the draw that
+   * shows it, so that moves made within one frame count from where the view is.
+   */
+  const standingRef = useRef(current);
   const setCurrent = useCallback(
     (index: number) => {
+      standingRef.current = index;
       currentPage.set(index);
       setCurrentState(index);
     },
     [currentPage],
   );
   const [measuredHeight, setMeasuredHeight] = useState<number | undefined>(undefined);
-  const latest = useRef({ current, count, pageWidth, onSettle });
-  useEffect(() => {
-    latest.current = { current, count, pageWidth, onSettle };
-  });
 
   // The pages reported since the owner last moved the view. An owner that learns of each rest
   // a frame or two late hands them back as its start, possibly after the view moved on again.
   const reportedRef = useRef(new Set<number>());
   const settle = useCallback(
     (index: number) => {
-      latest.current.current = index;
       reportedRef.current.add(index);
       setCurrent(index);
-      latest.current.onSettle?.(index, latest.current.count);
+      latestRef.current.onSettle?.(index, latestRef.current.count);
     },
-    [setCurrent],
+    [latestRef, setCurrent],
   );
 
   const onRest = useCallback(
     (offsetX: number) => {
       const index = clampPage(
-        pageAtOffset(offsetX, latest.current.pageWidth),
-        latest.current.count,
+        pageAtOffset(offsetX, latestRef.current.pageWidth),
+        latestRef.current.count,
       );
       // Where the platform also reports the view's own scrolls, a rest on the current page is
       // the echo of a move already reported.
-      if (!restsAreUserMoves && index === latest.current.current) {
+      if (!restsAreUserMoves && index === standingRef.current) {
         return;
       }
       settle(index);
     },
-    [settle],
+    [latestRef, settle],
   );
   const scrollEndProps = usePagerScrollEnd(listRef, onRest);
 
   const scrollTo = useCallback(
     (index: number) => {
-      const target = clampPage(index, latest.current.count);
-      if (target === latest.current.current) {
+      const target = clampPage(index, latestRef.current.count);
+      if (target === standingRef.current) {
         return;
       }
       listRef.current?.scrollToOffset({
-        offset: target * latest.current.pageWidth,
+        offset: target * latestRef.current.pageWidth,
         animated: false,
       });
       settle(target);
     },
-    [settle],
+    [latestRef, settle],
   );
   // Moves count from where the view is, not from the page last drawn: two presses within one
   // frame go two pages on.
   const scrollBy = useCallback(
-    (offset: number) => scrollTo(latest.current.current + offset),
+    (offset: number) => scrollTo(standingRef.current + offset),
     [scrollTo],
   );
   useImperativeHandle(
     ref,
-    () => ({ scrollBy, scrollTo, currentIndex: () => latest.current.current }),
+    () => ({ scrollBy, scrollTo, currentIndex: () => standingRef.current }),
     [scrollBy, scrollTo],
   );
 
@@ -256,12 +259,11 @@ export function PagedView<T>({
     }
     const target = clampPage(startIndex, items.length);
     if (previous.items === items) {
-      if (target === latest.current.current || reportedRef.current.has(startIndex)) {
+      if (target === standingRef.current || reportedRef.current.has(startIndex)) {
         return;
       }
     }
     reportedRef.current.clear();
-    latest.current.current = target;
     setCurrent(target);
     listRef.current?.scrollToOffset({ offset: target * pageWidth, animated: false });
   }, [startIndex, items, pageWidth, setCurrent]);
@@ -317,6 +319,8 @@ export function PagedView<T>({
         keyboardShouldPersistTaps="handled"
         {...scrollEndProps}
       />
+      {/* The controls hand `scrollBy` to their presses; nothing calls it while drawing. */}
+      {/* eslint-disable-next-line react-hooks/refs */}
       {renderControls?.(current, count, scrollBy)}
       {renderPagination?.(current, count)}
     </View>

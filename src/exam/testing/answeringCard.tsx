@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import type { AnswerItem, Quest } from '../../shell/records';
 import type { QuestionCardProps } from '../cards/cardInputs';
@@ -17,7 +17,9 @@ export function chosenFor(questNo: unknown): AnswerItem[] {
  * answer its entry holds ("第N题 答案[…]").
  */
 export function QuestionCardSelector({ data, address }: QuestionCardProps): React.JSX.Element {
-  lastAddress = address;
+  useEffect(() => {
+    lastAddress = address;
+  });
   const [answer, setAnswer] = useState<AnswerItem[] | undefined>(data.answer);
   const number = String(data.quest_no);
   return (

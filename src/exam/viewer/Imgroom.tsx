@@ -30,6 +30,8 @@ export function Imgroom(): React.JSX.Element {
   // The first drawing shows the title bar over an empty area; the parameters come right after.
   const [viewer, setViewer] = useState<ViewerState>(INITIAL_VIEWER);
   useEffect(() => {
+    // Deliberate: the screen comes up with its bar at once, the pictures in a draw of their own.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setViewer(readViewerParams(stack.getParams()));
   }, [stack]);
 
