@@ -38,7 +38,7 @@ function storedTexts(page, keys) {
 async function storedPaperHolds(page, check, what) {
   for (let attempt = 0; ; attempt += 1) {
     const [text] = await storedTexts(page, ['examin1201']);
-    if (text !== null && check(JSON.parse(text))) {
+    if (typeof text === 'string' && check(JSON.parse(text))) {
       return;
     }
     assert.ok(attempt < 100, `the store holds ${what}`);
