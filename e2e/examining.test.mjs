@@ -185,7 +185,9 @@ for (const os of /** @type {const} */ (['android', 'ios'])) {
         const last = await page.evaluate(() => window.simulator.requests.at(-1)?.request);
         assert.deepEqual(last, { action: 'recordDetail', id: '1201', course_id: '' });
         const stored = await page.evaluate(() => window.simulator.store.dump());
-        assert.equal(JSON.parse(stored.examin1201).currentIndex, 4);
+        const snapshot = stored.examin1201;
+        assert.ok(snapshot !== undefined, 'the paper is stored');
+        assert.equal(JSON.parse(snapshot).currentIndex, 4);
         await shot(phone, `${os}-status-after-leaving`);
 
         // Continuing resumes on the question that was on screen.

@@ -28,11 +28,11 @@ describe('launching the module', () => {
     });
   }
 
-  for (const [query, heading] of [
+  for (const [query, heading] of /** @type {const} */ ([
     ['', '我的考试'],
     ['pageName=IntegralRanking&userName=%E5%BC%A0%E4%B8%89&os=android', '排名 用户名 店铺名 积分'],
     ['pageName=integralranking', '提示'],
-  ]) {
+  ])) {
     it(`opens ${heading} from the address query "${query}"`, async t => {
       await withSimulator(browser, t, query, async ({ phone }) => {
         await phone.getByRole('heading', { name: heading, exact: true }).waitFor();

@@ -159,7 +159,7 @@ function findLayoutFaults(screen, bands) {
     );
   };
   const layers = Array.from(screen.querySelectorAll('*')).filter(coversScreen);
-  const scope = layers.length === 0 ? screen : layers[layers.length - 1];
+  const scope = layers.at(-1) ?? screen;
 
   // Every run of text, by the box its glyphs take (not its element's).
   /** @type {{ element: Element, rects: DOMRect[], box: DOMRect }[]} */
@@ -219,6 +219,9 @@ function findLayoutFaults(screen, bands) {
     for (let other = one + 1; other < texts.length; other += 1) {
       const a = texts[one];
       const b = texts[other];
+      if (a === undefined || b === undefined) {
+        continue;
+      }
       if (a.element.contains(b.element) || b.element.contains(a.element)) {
         continue;
       }

@@ -322,11 +322,11 @@ function escape(text) {
 }
 
 describe('the page on a laptop', () => {
-  for (const [width, height] of [
+  for (const [width, height] of /** @type {const} */ ([
     [1024, 640],
     [1280, 900],
     [1920, 1080],
-  ]) {
+  ])) {
     it(`fits ${width}×${height}: the phone's keys in view, the log beside it`, async t => {
       const viewport = { width, height };
       await withSimulator(

@@ -33,7 +33,7 @@ const CONTENT_TYPES = {
 
 const USAGE = `Usage: npm start -- [options]   (or: node scripts/start.mjs [options])
 
-  --port <n>            the port on 127.0.0.1 (default 8765)
+  --port <n>            the port on 127.0.0.1 (default 8765; 0 takes any free one)
   --out <dir>           where the build goes, a folder inside dist/ or build/ (default dist/simulator)
   --mode <mode>         production (default) or development
   --no-build            serve the last build as it is
@@ -99,7 +99,7 @@ if (options.help) {
 }
 
 const port = Number(options.port);
-if (!Number.isInteger(port) || port <= 0 || port > 65535) {
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`Not a port: ${options.port}`);
   process.exit(2);
 }
@@ -198,7 +198,10 @@ if (!existsSync(path.join(outDir, 'index.html'))) {
   process.exit(1);
 }
 
-console.log(`Simulator: http://${HOST}:${port}/`);
+// With port 0 the system chose one: callers read the address from this line.
+const address = server.address();
+const servedPort = typeof address === 'object' && address !== null ? address.port : port;
+console.log(`Simulator: http://${HOST}:${servedPort}/`);
 
 for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) {
   process.on(signal, () => {

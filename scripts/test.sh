@@ -22,6 +22,7 @@ rm -rf build/reliability
 
 run "type-check" bash -c "npx tsc --noEmit && npx tsc --noEmit -p tsconfig.node.json"
 run "lint" npx eslint . --max-warnings 0
+run "host interfaces (codegen)" node scripts/codegen.mjs
 run "format" npx prettier --check . --log-level warn
 # Half the cores: a worker running the generated-input tests grows to about 2 GB, and one per
 # core ran a 15-core, 24 GB machine out of memory.

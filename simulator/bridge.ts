@@ -1,4 +1,5 @@
-import type { HostModule, RequestRecord } from '../src/shell/host';
+import type { RequestRecord } from '../src/shell/host';
+import type { Spec } from '../src/shell/NativeBrenmolModule';
 import {
   ANY_ACTION,
   INJECTED_FAILURE,
@@ -56,7 +57,7 @@ export type RequestServer = { handle(request: Record<string, unknown>): unknown 
 
 export type HostBridge = {
   /** What the simulator registers as the host's native module. */
-  hostModule: HostModule;
+  hostModule: Spec;
   state(): BridgeState;
   /** Calls `listener` after each change of `state()`; returns the unsubscribe function. */
   subscribe(listener: () => void): () => void;
@@ -170,7 +171,8 @@ export function createHostBridge(server: RequestServer, now: () => number = Date
     }
   }
 
-  const hostModule: HostModule = {
+  // Checked against the codegen spec the phones implement, so the two cannot drift apart.
+  const hostModule = {
     componentDidMount() {
       update({
         hostCalls: { ...state.hostCalls, componentDidMount: state.hostCalls.componentDidMount + 1 },
@@ -182,7 +184,8 @@ export function createHostBridge(server: RequestServer, now: () => number = Date
         closedBy: 'closeSelf',
       });
     },
-    doNetReq(request, showLoading, loadingText, onSuccess, onFailure) {
+    // Only the module calls it, with the records its request builders make.
+    doNetReq(request: RequestRecord, showLoading, loadingText, onSuccess, onFailure) {
       lastRequestId += 1;
       const id = lastRequestId;
       const launch = state.launch;
@@ -244,7 +247,7 @@ export function createHostBridge(server: RequestServer, now: () => number = Date
         });
       }, state.faults.delayMs);
     },
-  };
+  } satisfies Spec;
 
   return {
     hostModule,

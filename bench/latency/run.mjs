@@ -31,7 +31,8 @@ const { values: options } = parseArgs({
     quick: { type: 'boolean', default: false },
     runs: { type: 'string' },
     count: { type: 'string' },
-    port: { type: 'string', default: '8790' },
+    // Without one, any free port: a fixed default failed whenever something else held it.
+    port: { type: 'string' },
     'no-build': { type: 'boolean', default: false },
     only: { type: 'string' },
     cpu: { type: 'string' },
@@ -60,7 +61,8 @@ const BUDGETS = {
 };
 
 /**
- * Starts the simulator's production build on `port` and resolves once it listens.
+ * Starts the simulator's production build on `port` (0: any free port) and resolves with its
+ * address once it listens.
  * @param {string} port
  */
 async function serve(port) {
@@ -73,18 +75,21 @@ async function serve(port) {
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
-  await new Promise((resolve, reject) => {
+  /** @type {string} */
+  const url = await new Promise((resolve, reject) => {
     const onData = (/** @type {Buffer} */ chunk) => {
       output += chunk.toString();
-      if (/^Simulator: /m.test(output)) {
-        resolve(undefined);
+      // Only a whole line: a chunk may end in the middle of the address.
+      const served = /^Simulator: (\S+)\r?\n/m.exec(output);
+      if (served !== null) {
+        resolve(served[1] ?? '');
       }
     };
     server.stdout.on('data', onData);
     server.stderr.on('data', onData);
     server.on('exit', code => reject(new Error(`the simulator stopped (${code}):\n${output}`)));
   });
-  return { url: `http://127.0.0.1:${port}/`, stop: () => server.kill() };
+  return { url, stop: () => server.kill() };
 }
 
 /** @param {number[]} sorted @param {number} share */
@@ -124,7 +129,7 @@ const SCENARIOS = [
 
 const server =
   options.url === undefined
-    ? await serve(options.port ?? '8790')
+    ? await serve(options.port ?? '0')
     : { url: options.url, stop: () => undefined };
 const browser = await launchBrowser();
 /** @type {Record<string, { n: number, p50: number, p75: number, max: number }[]>} */

@@ -19,6 +19,20 @@ const USER = '演示';
 /** @typedef {Record<string, number[]>} Samples the figures of each kind, in ms */
 
 /**
+ * Adds one figure to `samples` under `kind`, which the scenario named when it made them.
+ * @param {Samples} samples
+ * @param {string} kind
+ * @param {number} figure
+ */
+function addSample(samples, kind, figure) {
+  const figures = samples[kind];
+  if (figures === undefined) {
+    throw new Error(`no samples of ${kind}`);
+  }
+  figures.push(figure);
+}
+
+/**
  * @param {Driver} driver
  * @param {Record<string, unknown>} params
  */
@@ -165,7 +179,9 @@ export async function examPaper(driver, { count, startups }) {
   };
   for (let round = 0; round < startups; round += 1) {
     const start = await freshBigPaper(driver);
-    samples['"开始考试" to the first question'].push(
+    addSample(
+      samples,
+      '"开始考试" to the first question',
       await timedUntilQuestionReadable(driver, await centreOf(start), 300),
     );
     await badgeReads(driver, '1/300');
@@ -178,7 +194,9 @@ export async function examPaper(driver, { count, startups }) {
     if (!target) {
       throw new Error('no option on the screen');
     }
-    samples['tap an option'].push(
+    addSample(
+      samples,
+      'tap an option',
       await timedTap(driver, target, () => waitChecked(driver, '[role="radio"]', target.label)),
     );
   }
@@ -186,7 +204,9 @@ export async function examPaper(driver, { count, startups }) {
   const next = phone.getByRole('button', { name: '下一题' });
   const nextPoint = await centreOf(next);
   for (let press = 0; press < count; press += 1) {
-    samples['"下一题"'].push(
+    addSample(
+      samples,
+      '"下一题"',
       await timedTap(driver, nextPoint, () => badgeReads(driver, `${press + 2}/300`)),
     );
   }
@@ -201,7 +221,9 @@ export async function examPaper(driver, { count, startups }) {
     const from = { x: screen.x + screen.width * 0.85, y: middle };
     const to = { x: screen.x + screen.width * 0.1, y: middle };
     const expected = `${current + 1}/300`;
-    samples['swipe to the next question (longest frame)'].push(
+    addSample(
+      samples,
+      'swipe to the next question (longest frame)',
       await timedSwipe(driver, from, to, () => badgeReads(driver, expected)),
     );
     current += 1;
@@ -211,7 +233,9 @@ export async function examPaper(driver, { count, startups }) {
   const badgePoint = await centreOf(badge(driver));
   const sheet = phone.getByRole('dialog');
   for (let open = 0; open < count; open += 1) {
-    samples['open the answer sheet'].push(
+    addSample(
+      samples,
+      'open the answer sheet',
       await timedTap(driver, badgePoint, () =>
         sheet.getByText('共300题', { exact: true }).waitFor(),
       ),
@@ -225,7 +249,9 @@ export async function examPaper(driver, { count, startups }) {
     const target = (jump % 20) + 1 === current ? 21 : (jump % 20) + 1;
     const cell = sheet.getByRole('button', { name: new RegExp(`^第${target}题，`) });
     const point = await restingCentre(driver, cell);
-    samples['jump from the answer sheet'].push(
+    addSample(
+      samples,
+      'jump from the answer sheet',
       await timedTap(driver, point, async () => {
         await sheet.waitFor({ state: 'detached' });
         await badgeReads(driver, `${target}/300`);
@@ -251,7 +277,9 @@ export async function examPaper(driver, { count, startups }) {
   await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === '第1空');
   for (let key = 0; key < count; key += 1) {
     const length = key + 1;
-    samples['type in a gap'].push(
+    addSample(
+      samples,
+      'type in a gap',
       await timedKey(driver, String.fromCharCode(97 + (key % 26)), () =>
         page.waitForFunction(
           expected => {
@@ -318,7 +346,9 @@ export async function continuePaper(driver, { startups }) {
     await launch(driver, { pageName: 'examDetail', examID: BIG_PAPER, userName: USER });
     const resume = phone.getByRole('button', { name: '继续考试', exact: true });
     await resume.waitFor();
-    samples['"继续考试" (300 answered) to the first question'].push(
+    addSample(
+      samples,
+      '"继续考试" (300 answered) to the first question',
       await timedUntilQuestionReadable(driver, await centreOf(resume), 300),
     );
   }
@@ -367,7 +397,9 @@ export async function reviewPaper(driver, { count, startups }) {
   for (let round = 0; round < startups; round += 1) {
     await launch(driver, { pageName: 'examDetail', examID: BIG_PAPER, userName: USER });
     await review.waitFor();
-    samples['"查看解析" to the first question (300, 100 wrong)'].push(
+    addSample(
+      samples,
+      '"查看解析" to the first question (300, 100 wrong)',
       await timedUntilQuestionReadable(driver, await centreOf(review), 300),
     );
   }
@@ -375,7 +407,9 @@ export async function reviewPaper(driver, { count, startups }) {
   const badgePoint = await centreOf(badge(driver));
   const sheet = phone.getByTestId('analysis-sheet');
   for (let open = 0; open < count; open += 1) {
-    samples['open the analysis sheet'].push(
+    addSample(
+      samples,
+      'open the analysis sheet',
       await timedTap(driver, badgePoint, () =>
         sheet.getByText('共300题', { exact: true }).waitFor(),
       ),
@@ -386,7 +420,9 @@ export async function reviewPaper(driver, { count, startups }) {
   const switchPoint = await centreOf(wrongOnly);
   for (let flip = 0; flip < count; flip += 1) {
     const total = flip % 2 === 0 ? 100 : 300;
-    samples['flip the wrong-only switch'].push(
+    addSample(
+      samples,
+      'flip the wrong-only switch',
       await timedTap(driver, switchPoint, () =>
         badge(driver)
           .filter({ hasText: new RegExp(`/${total}$`) })
@@ -436,7 +472,9 @@ export async function examLists(driver, { count, rows }) {
   };
   for (let loaded = 60; loaded < rows; loaded += 60) {
     const last = phone.getByText(`门店月度考核第${loaded + 60}期`, { exact: true });
-    samples[`append a page of 60 rows, up to ${rows} (longest frame)`].push(
+    addSample(
+      samples,
+      `append a page of 60 rows, up to ${rows} (longest frame)`,
       await longestFrame(
         driver,
         async () => {
@@ -499,8 +537,8 @@ export async function examLists(driver, { count, rows }) {
           .first()
           .waitFor(),
     );
-    samples[`a tab switch over ${rows} rows`].push(latency);
-    samples[`a tab switch over ${rows} rows, to its rows drawn (longest frame)`].push(frame);
+    addSample(samples, `a tab switch over ${rows} rows`, latency);
+    addSample(samples, `a tab switch over ${rows} rows, to its rows drawn (longest frame)`, frame);
   }
   return samples;
 }
@@ -539,7 +577,9 @@ export async function rankingCards(driver, { count }) {
     const before = await scrolled();
     const from = { x: box.x + box.width * (forward ? 0.8 : 0.2), y };
     const to = { x: box.x + box.width * (forward ? 0.2 : 0.8), y };
-    samples['swipe a ranking card (longest frame)'].push(
+    addSample(
+      samples,
+      'swipe a ranking card (longest frame)',
       await timedSwipe(driver, from, to, async () => {
         await page
           .waitForFunction(
@@ -590,7 +630,9 @@ export async function signInStars(driver, { count }) {
       throw new Error('no star');
     }
     const lastLit = star === 5 ? '5星，已点亮' : '2星，未点亮';
-    samples['tap a star'].push(
+    addSample(
+      samples,
+      'tap a star',
       await timedTap(driver, point, () =>
         phone.getByRole('button', { name: lastLit, exact: true }).waitFor(),
       ),

@@ -269,12 +269,12 @@ describe('the status screen loads', () => {
       paper_status: 5,
       paper_amount: 5,
       total_score: 10,
-      obtain_score: 10,
+      obtain_score: 8,
       is_resit: 1,
       paper_time_cate: 1,
       paper_end: '2026-06-30 23:59:59',
     });
-    expect(screen.getByText('10分')).toBeOnTheScreen();
+    expect(screen.getByText('8分')).toBeOnTheScreen();
     for (const verdict of ['及格', '不及格', '满分']) {
       expect(screen.queryByText(verdict)).not.toBeOnTheScreen();
     }
@@ -282,6 +282,14 @@ describe('the status screen loads', () => {
     expect(screen.queryByText(/补考一次/)).not.toBeOnTheScreen();
     expect(screen.queryByText(/^及格/)).not.toBeOnTheScreen();
     expect(screen.getByText(/^满分/)).toBeOnTheScreen();
+  });
+
+  it('a paper with full marks and no readable pass mark as 满分', async () => {
+    await fromList({ id: 35, actionKey: 1 });
+    await answer('recordDetail', { id: 35, paper_status: 5, total_score: '10', obtain_score: 10 });
+    expect(screen.getByText('10分')).toBeOnTheScreen();
+    expect(screen.getByText('满分')).toBeOnTheScreen();
+    expect(screen.queryByText('及格')).not.toBeOnTheScreen();
   });
 
   it('a paper not open yet with its start drawn disabled', async () => {
@@ -568,6 +576,45 @@ describe('the automatic hand-in', () => {
       expect(screen.getByRole('button', { name: '继续考试' })).toBeOnTheScreen();
     },
   );
+
+  it.each([
+    [
+      'a resit begun at a later time',
+      '重新考试',
+      {},
+      { paper_time: '2026-05-01 10:00:00', current_time: '2026-05-01 11:00:00' },
+    ],
+    [
+      'a new start whose detail tells no start time',
+      '开始考试',
+      { paper_time: undefined },
+      { paper_time: undefined },
+    ],
+  ])('hands in %s once its time runs out here too', async (_, button, first, second) => {
+    const user = await fromList({ id: 88, actionKey: 2 });
+    await answer('paperDetail', running(0, first));
+    await settle(4000);
+    await answer('savePaper', {});
+    await settle(600);
+    // The reload shows the paper as the server marked it; the user sits it again here.
+    await answer('paperDetail', {
+      id: 88,
+      paper_id: 88,
+      paper_status: button === '重新考试' ? 5 : 1,
+      obtain_score: 10,
+      total_score: 100,
+      pass_score: 60,
+      is_resit: 1,
+    });
+    await tap(user, button);
+    await answer('startPaper', {});
+    await tap(user, '退出');
+    await answer('recordDetail', running(0, second));
+    await settle(4000);
+    expect(host.requestsOf('savePaper')).toHaveLength(2);
+    await answer('savePaper', {});
+    expect(screen.getByText('保存成功')).toBeOnTheScreen();
+  });
 
   it('holds the back key while its overlay shows', async () => {
     if (Platform.OS !== 'android') {

@@ -31,6 +31,7 @@ import {
 } from './statusRules';
 import type { ComeFrom, StatusHeld } from './statusRules';
 import { StatusView } from './StatusView';
+import { attemptOf, useRunOutHandIn } from './useRunOutHandIn';
 
 type StatusState = {
   /** The last detail reply. */
@@ -94,10 +95,7 @@ export function ExaminStatus(): React.JSX.Element {
     null,
   );
   const timeoutsRef = useRef(new Set<ReturnType<typeof setTimeout>>());
-  // Papers this screen has handed in by itself. A reload that still finds one running past its
-  // time (a server that marks later, or refused the hand-in) must not hand it in again and
-  // again behind an overlay that holds the screen.
-  const handedInRef = useRef(new Set<string>());
+  const runOutHandIn = useRunOutHandIn();
   // Replies that move to another screen do so at once, not at the next frame, so they check
   // this themselves: a screen the user has left must not open the exam or a notice.
   const isGoneRef = useRef(false);
@@ -190,12 +188,10 @@ export function ExaminStatus(): React.JSX.Element {
     }
     if (step.kind === 'runOut') {
       stopClock();
-      const paper = String(stateRef.current.pageId);
-      if (handedInRef.current.has(paper)) {
+      if (!runOutHandIn.claim(attemptOf(stateRef.current.data))) {
         update({ showtime: '00:00' });
         return;
       }
-      handedInRef.current.add(paper);
       update({ showtime: '00:00', submitNow: true });
       later(savePaper, HAND_IN_DELAY_MS);
       return;
@@ -203,7 +199,7 @@ export function ExaminStatus(): React.JSX.Element {
     // Lowered at once, so that the next tick counts from it even before the frame has come.
     stateRef.current = { ...stateRef.current, lefttime: step.count };
     update({ showtime: step.showtime, lefttime: step.count });
-  }, [later, savePaper, stopClock, update]);
+  }, [later, runOutHandIn, savePaper, stopClock, update]);
 
   const startClock = useCallback(() => {
     stopClock();
@@ -342,6 +338,8 @@ export function ExaminStatus(): React.JSX.Element {
             }
             const code = replyCode(reply);
             if (code === undefined) {
+              // The exam screen starts a new attempt, which this screen hands in in its turn.
+              runOutHandIn.forget();
               stack.navigateTo('Examining', examining);
             } else {
               stack.navigateTo('Noright', startNotice(code, reply, held));
@@ -351,7 +349,7 @@ export function ExaminStatus(): React.JSX.Element {
           () => update({ comeFrom: current.comeFrom, userName: current.userName }),
         );
     },
-    [stack, update],
+    [runOutHandIn, stack, update],
   );
 
   const startClick = useCallback(() => veriFication(stateRef.current.pageId), [veriFication]);

@@ -76,10 +76,6 @@ export function rowsOf(state: ListState, tab: Tab): readonly PaperListItem[] {
   return state[rowsKey(tab)];
 }
 
-export function countOf(state: ListState, tab: Tab): number {
-  return state[countKey(tab)];
-}
-
 /** A first page (first display, a refresh, the first pending load) replaces the tab's rows and count. */
 export function withFirstPage(state: ListState, tab: Tab, page: PageReply): ListState {
   return { ...state, [rowsKey(tab)]: page.rows, [countKey(tab)]: page.count };

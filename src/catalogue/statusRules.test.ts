@@ -91,21 +91,37 @@ describe('the status view', () => {
       { obtain_score: 'abc', is_resit: 1 },
       { score: '', verdict: undefined, canResit: false, canReview: true },
     ],
-    ...[undefined, '', 'abc'].map((pass): [string, Paper, object] => [
-      `a pass mark of ${JSON.stringify(pass)}: no verdict, no resit`,
-      { obtain_score: 10, total_score: 10, pass_score: pass, is_resit: 1, paper_time_cate: 1 },
-      { score: '10', verdict: undefined, canResit: false, resitUntil: undefined },
+    ...[undefined, '', 'abc'].flatMap((pass): [string, Paper, object][] => [
+      [
+        `a pass mark of ${JSON.stringify(pass)}: no verdict, no resit`,
+        { obtain_score: 10, total_score: 100, pass_score: pass, is_resit: 1, paper_time_cate: 1 },
+        { score: '10', verdict: undefined, canResit: false, resitUntil: undefined },
+      ],
+      [
+        `full marks with a pass mark of ${JSON.stringify(pass)}: 满分`,
+        { obtain_score: 10, total_score: '10', pass_score: pass, is_resit: 1 },
+        { score: '10', verdict: '满分', canResit: false },
+      ],
     ]),
+    [
+      'full marks below a pass mark set higher still: 满分, never failed',
+      { obtain_score: 50, total_score: 50, pass_score: 60, is_resit: 1 },
+      { verdict: '满分', canResit: false },
+    ],
   ])('marked: %s', (_, fields, view) => {
     expect(statusView(marked(fields))).toMatchObject({ kind: 'marked', ...view });
   });
 
   it.each([
     ['2026-05-01 09:00:00', '2026-05-01 09:00'],
+    ['2026-05-01 09:00', '2026-05-01 09:00'],
+    ['2026-05-01 09:00:00.123+08', '2026-05-01 09:00'],
+    ['2026/05/01 09:00', '2026-05-01 09:00'],
+    ['2026-02-30 09:00:00', ''],
     ['', ''],
     [undefined, ''],
     ['ab', ''],
-  ])('cuts the seconds off %p', (text, shown) => {
+  ])('shows %p without its seconds as %p', (text, shown) => {
     expect(withoutSeconds(text)).toBe(shown);
   });
 

@@ -9,6 +9,7 @@ import type {
   NorightParams,
   StatusComeFrom,
 } from '../shell/routes';
+import { minuteText } from '../shell/dateTime';
 import { readExamSnapshot } from '../shell/store';
 
 /** Where the screen was opened from; empty text when the route gave none it knows. */
@@ -122,9 +123,13 @@ export function startNotice(code: ReplyCode, reply: unknown, route: NoticeBase):
   }
 }
 
-/** A date-time without its last three characters (the colon and the seconds). */
-export function withoutSeconds(text: string | undefined): string {
-  return text === undefined ? '' : text.slice(0, Math.max(0, text.length - 3));
+/**
+ * A date-time of the exam window or the resit as its date and hours:minutes; the server's
+ * "2026-05-01 09:00:00" loses its seconds, and every other form the clock reads shows the same
+ * way rather than cut mid-field. Empty text for a time that cannot be read.
+ */
+export function withoutSeconds(text: unknown): string {
+  return minuteText(text);
 }
 
 /** The answer time in minutes as a plain decimal: 5400 s → "90", 90 s → "1.5". */
@@ -178,20 +183,21 @@ function rankOf(paper: Paper): string | undefined {
 function markedView(paper: Paper): StatusView {
   const obtained = toNumber(paper.obtain_score);
   const pass = toNumber(paper.pass_score);
-  const isFailed = obtained !== undefined && pass !== undefined && obtained < pass;
+  // Full marks need no pass mark to be told, and no paper with full marks is failed.
+  const isFullMarks = obtained !== undefined && obtained === toNumber(paper.total_score);
+  const isFailed = !isFullMarks && obtained !== undefined && pass !== undefined && obtained < pass;
   const canResit = isFailed && sameNumber(paper.is_resit, 1);
-  const passedVerdict =
-    obtained !== undefined && obtained === toNumber(paper.total_score) ? '满分' : '及格';
   return {
     kind: 'marked',
     score: figureText(obtained),
-    // A verdict needs both figures: without a pass mark nothing says the paper passed.
-    verdict:
-      obtained === undefined || pass === undefined
+    // Without a pass mark nothing says whether a paper below full marks passed.
+    verdict: isFullMarks
+      ? '满分'
+      : obtained === undefined || pass === undefined
         ? undefined
         : isFailed
           ? '不及格'
-          : passedVerdict,
+          : '及格',
     rank: rankOf(paper),
     canReview: sameNumber(paper.is_show, 1),
     canResit,

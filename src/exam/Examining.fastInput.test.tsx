@@ -138,7 +138,10 @@ describe('inputs faster than the frames', () => {
     );
     await settle();
     expect(badge()).toBe('12/12');
-    const headerSwitch = screen.getAllByLabelText('只看错题')[0];
+    const [headerSwitch] = screen.getAllByLabelText('只看错题');
+    if (headerSwitch === undefined) {
+      throw new Error('no wrong-only switch');
+    }
     act(() => {
       fireEvent(headerSwitch, 'valueChange', true);
       fireEvent(headerSwitch, 'valueChange', false);

@@ -52,7 +52,13 @@ function badge(): string {
 /** The analysis sheet; the screen behind it stays in the tree, with a switch of its own. */
 const sheet = () => within(screen.getByTestId('analysis-sheet'));
 // The header comes before the sheet in the screen's tree.
-const headerSwitch = () => screen.getAllByLabelText('只看错题')[0];
+const headerSwitch = () => {
+  const [control] = screen.getAllByLabelText('只看错题');
+  if (control === undefined) {
+    throw new Error('no wrong-only switch');
+  }
+  return control;
+};
 
 async function next(user: Awaited<ReturnType<typeof openReview>>, times: number) {
   for (let step = 0; step < times; step += 1) {

@@ -160,7 +160,7 @@ describe('loading by mode', () => {
     expect(await stored()).toEqual(answered);
   });
 
-  it.each<[string, unknown, Record<string, string>]>([
+  it.each<[string, unknown, { title: string; msg: string }]>([
     [
       'a reply code beside the data',
       { code: 55555, msg: '该试卷仅限内部预览' },

@@ -38,7 +38,7 @@ describe('the background arc', () => {
 
 describe('the progress arc', () => {
   // [ranking, count, end angle, end point, large-arc flag]
-  it.each([
+  it.each<[unknown, unknown, number, [number, number], number]>([
     [1, 1, 315, [127.5, 127.5], 1],
     [1, 10, 315, [127.5, 127.5], 1],
     [2, 10, 288, [144.57, 99.63], 1],

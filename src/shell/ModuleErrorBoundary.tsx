@@ -12,13 +12,13 @@ type State = { failed: boolean };
  * reporting it here as well would say it twice.
  */
 export class ModuleErrorBoundary extends React.Component<{ children: React.ReactNode }, State> {
-  state: State = { failed: false };
+  override state: State = { failed: false };
 
   static getDerivedStateFromError(): State {
     return { failed: true };
   }
 
-  render(): React.ReactNode {
+  override render(): React.ReactNode {
     if (this.state.failed) {
       return (
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>

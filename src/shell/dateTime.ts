@@ -45,9 +45,17 @@ function readDateTime(text: unknown): DateTime | undefined {
   ) {
     return undefined;
   }
+  const fields = new Date(Date.UTC(year, month - 1, day, hours, minutes, seconds));
+  // Date.UTC takes a year below 100 as 19xx.
+  fields.setUTCFullYear(year);
+  // Date.UTC rolls a day past its month's end over into the next month ("02-31" would be
+  // 2 March): a date that does not exist is no time at all.
+  if (fields.getUTCMonth() !== month - 1 || fields.getUTCDate() !== day) {
+    return undefined;
+  }
   const offset = (offsetHours * 3600 + offsetMinutes * 60) * (sign === '-' ? -1 : 1);
   return {
-    fieldSeconds: Date.UTC(year, month - 1, day, hours, minutes, seconds) / 1000,
+    fieldSeconds: fields.getTime() / 1000,
     zoneSeconds: isUtc !== undefined || sign !== undefined ? offset : undefined,
   };
 }
@@ -61,28 +69,12 @@ export function dateTimeSeconds(text: unknown): number {
   return time === undefined ? Number.NaN : time.fieldSeconds - (time.zoneSeconds ?? 0);
 }
 
-/** The instant of a date-time as seconds since 1970, a text without a zone in the device's. */
-function instantSeconds(time: DateTime): number {
-  if (time.zoneSeconds !== undefined) {
-    return time.fieldSeconds - time.zoneSeconds;
-  }
-  const fields = new Date(time.fieldSeconds * 1000);
-  const local = new Date(
-    fields.getUTCFullYear(),
-    fields.getUTCMonth(),
-    fields.getUTCDate(),
-    fields.getUTCHours(),
-    fields.getUTCMinutes(),
-    fields.getUTCSeconds(),
-  );
-  return local.getTime() / 1000;
-}
-
 /**
- * Seconds from `from` to `to`, NaN when either cannot be read. Two times without a zone come
- * from the same server clock, so only their fields' difference matters: counted as if in UTC, a
- * daylight-saving change between them does not bend it. Once either names a zone, both are
- * instants, one without a zone in the device's local time.
+ * Seconds from `from` to `to`, NaN when either cannot be read. Both times come from one server
+ * clock, so a time without a zone is read in the offset the other one names: the phone's own
+ * zone has no part in it (a phone in London must not count a paper of a Shanghai server eight
+ * hours over). Two times without a zone differ by their fields alone, counted as if in UTC, so a
+ * daylight-saving change between them does not bend it.
  */
 export function secondsBetween(from: unknown, to: unknown): number {
   const start = readDateTime(from);
@@ -90,8 +82,26 @@ export function secondsBetween(from: unknown, to: unknown): number {
   if (start === undefined || end === undefined) {
     return Number.NaN;
   }
-  if (start.zoneSeconds === undefined && end.zoneSeconds === undefined) {
-    return end.fieldSeconds - start.fieldSeconds;
+  const startZone = start.zoneSeconds ?? end.zoneSeconds ?? 0;
+  const endZone = end.zoneSeconds ?? start.zoneSeconds ?? 0;
+  return end.fieldSeconds - endZone - (start.fieldSeconds - startZone);
+}
+
+function twoDigits(value: number): string {
+  return value < 10 ? `0${value}` : String(value);
+}
+
+/**
+ * A date-time text as its date and hours:minutes, read from the written fields (a zone it names
+ * is not shown): the server's "2026-05-01 09:00:00" shows as "2026-05-01 09:00", and so do
+ * "2026/5/1 09:00" and "2026-05-01T09:00:00.123+08". Empty text when it cannot be read.
+ */
+export function minuteText(text: unknown): string {
+  const time = readDateTime(text);
+  if (time === undefined) {
+    return '';
   }
-  return instantSeconds(end) - instantSeconds(start);
+  const fields = new Date(time.fieldSeconds * 1000);
+  const date = `${String(fields.getUTCFullYear()).padStart(4, '0')}-${twoDigits(fields.getUTCMonth() + 1)}-${twoDigits(fields.getUTCDate())}`;
+  return `${date} ${twoDigits(fields.getUTCHours())}:${twoDigits(fields.getUTCMinutes())}`;
 }

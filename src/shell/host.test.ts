@@ -1,4 +1,4 @@
-import { NativeModules } from 'react-native';
+import { NativeModules, TurboModuleRegistry } from 'react-native';
 
 import type { HostModule, RequestRecord } from './host';
 import { closeSelf, componentDidMount, getHostModule, netRequest, ReplyFormatError } from './host';
@@ -7,7 +7,7 @@ type Callbacks = { onSuccess: (reply: unknown) => void; onFailure: (error: unkno
 
 type DoNetReqArgs = Parameters<HostModule['doNetReq']>;
 
-type TestHost = {
+type TestHost = HostModule & {
   componentDidMount: jest.Mock<void, []>;
   closeSelf: jest.Mock<void, []>;
   doNetReq: jest.Mock<void, DoNetReqArgs>;
@@ -40,6 +40,7 @@ const REQUEST: RequestRecord = { action: 'paperDetail', id: '123' };
 
 afterEach(() => {
   delete NativeModules.BrenmolModule;
+  jest.restoreAllMocks();
 });
 
 describe('netRequest', () => {
@@ -141,6 +142,44 @@ describe('the host module', () => {
     expect(first.module.componentDidMount).toHaveBeenCalledTimes(1);
     expect(first.module.closeSelf).not.toHaveBeenCalled();
     expect(second.module.closeSelf).toHaveBeenCalledTimes(1);
+  });
+
+  it('is read through the TurboModule registry when the host registered it there', async () => {
+    const registered = installHost().module;
+    delete NativeModules.BrenmolModule;
+    const lookUp = jest
+      .spyOn(TurboModuleRegistry, 'get')
+      .mockImplementation(name => (name === 'BrenmolModule' ? registered : null));
+    componentDidMount();
+    const result = netRequest(REQUEST);
+    const onSuccess = registered.doNetReq.mock.calls[0]?.[3];
+    if (onSuccess === undefined) {
+      throw new Error('no request reached the registered module');
+    }
+    onSuccess({ ok: 1 });
+    await expect(result).resolves.toStrictEqual({ ok: 1 });
+    expect(registered.componentDidMount).toHaveBeenCalledTimes(1);
+    expect(lookUp).toHaveBeenCalledWith('BrenmolModule');
+  });
+
+  it('prefers the registered module to a legacy one', () => {
+    const legacy = installHost().module;
+    const registered = installHost().module;
+    NativeModules.BrenmolModule = legacy;
+    jest.spyOn(TurboModuleRegistry, 'get').mockReturnValue(registered);
+    closeSelf();
+    expect(registered.closeSelf).toHaveBeenCalledTimes(1);
+    expect(legacy.closeSelf).not.toHaveBeenCalled();
+  });
+
+  it('falls back to NativeModules.BrenmolModule when the registry has no such module', async () => {
+    const lookUp = jest.spyOn(TurboModuleRegistry, 'get').mockReturnValue(null);
+    const host = installHost();
+    const result = netRequest(REQUEST);
+    host.last().onFailure('offline');
+    await expect(result).rejects.toBe('offline');
+    expect(lookUp).toHaveBeenCalledWith('BrenmolModule');
+    expect(host.module.doNetReq).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, unknown]>([

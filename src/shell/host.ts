@@ -1,30 +1,19 @@
 import { NativeModules } from 'react-native';
 
+import type { Spec } from './NativeBrenmolModule';
+import lookUpBrenmolModule from './NativeBrenmolModule';
+
 /** A value one field of a request record may hold. */
 export type RequestValue = string | number | boolean | null;
 
 /** A flat request record; `action` names the server action. */
 export type RequestRecord = { action: string; [field: string]: RequestValue | undefined };
 
-/** The services the host app offers the module. */
-export type HostModule = {
-  /** Tells the host the module's root screen is up. */
-  componentDidMount(): void;
-  /** Ends the whole module and returns to the host app. */
-  closeSelf(): void;
-  /**
-   * Performs one server request. The host shows its loading indicator with `loadingText`
-   * while it runs and calls one of the two functions: `onSuccess` with the reply (a record or
-   * its JSON text), `onFailure` with any value.
-   */
-  doNetReq(
-    request: RequestRecord,
-    showLoading: boolean,
-    loadingText: string,
-    onSuccess: (reply: unknown) => void,
-    onFailure: (error: unknown) => void,
-  ): void;
-};
+/**
+ * The services the host app offers the module, as its codegen spec types them. A test host may
+ * narrow `request` to the `RequestRecord` the module sends.
+ */
+export type HostModule = Spec;
 
 const MODULE_NAME = 'BrenmolModule';
 const LOADING_TEXT = '加载中';
@@ -41,19 +30,26 @@ function isHostModule(value: unknown): value is HostModule {
 }
 
 /**
- * The host's module. It is looked up at each call, not once at load time, because the
- * browser simulator installs it only just before it mounts the module.
+ * The host's module: the one registered with the new architecture, else a legacy module that
+ * the host still registers as `NativeModules.BrenmolModule` through the interop layer. It is
+ * looked up at each call, not once at load time, because the browser simulator installs it only
+ * just before it mounts the module.
  */
 export function getHostModule(): HostModule {
+  const registered: unknown = lookUpBrenmolModule();
+  if (isHostModule(registered)) {
+    return registered;
+  }
   const modules: Readonly<Record<string, unknown>> = NativeModules;
-  const candidate = modules[MODULE_NAME];
-  if (!isHostModule(candidate)) {
+  const legacy = modules[MODULE_NAME];
+  if (!isHostModule(legacy)) {
     throw new Error(
-      `The host app must register the native module NativeModules.${MODULE_NAME} ` +
-        'with the functions componentDidMount, closeSelf and doNetReq before the module starts.',
+      `The host app must register the native module ${MODULE_NAME}, as a TurboModule or as ` +
+        `NativeModules.${MODULE_NAME} with the functions componentDidMount, closeSelf and ` +
+        'doNetReq, before the module starts.',
     );
   }
-  return candidate;
+  return legacy;
 }
 
 export function componentDidMount(): void {

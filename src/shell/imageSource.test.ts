@@ -124,8 +124,11 @@ describe('installImageSourceRule', () => {
       .mockImplementation(() => {});
     installImageSourceRule();
     expect(setTransformer).toHaveBeenCalledTimes(1);
-    const [transformer] = setTransformer.mock.calls[0];
-    return transformer;
+    const call = setTransformer.mock.calls[0];
+    if (call === undefined) {
+      throw new Error('no transformer was set');
+    }
+    return call[0];
   }
 
   function sourceCodeWith(getConstants: () => unknown) {

@@ -136,10 +136,16 @@ function quotaStore(quota: number, full: () => unknown, entries: Record<string, 
   return { backend, items, writes, used };
 }
 
-/** A stored paper sent at `sentAt`, started at `startedAt`, with `seconds` to answer. */
-function snapshotText(sentAt: string, startedAt: string, seconds: number, size = 0): string {
+/** Paper `id` as stored: sent at `sentAt`, started at `startedAt`, with `seconds` to answer. */
+function snapshotText(
+  id: number | string,
+  sentAt: string,
+  startedAt: string,
+  seconds: number,
+  size = 0,
+): string {
   return JSON.stringify({
-    id: 1,
+    id,
     paper_status: 3,
     answer_time: seconds,
     paper_time: startedAt,
@@ -158,13 +164,13 @@ describe('a full store', () => {
   // Papers of one day: 9:00 and 10:00 ran an hour and are over by noon, when paper 4 is
   // answered; paper 3, started at 11:30 with two hours, is still running.
   const STORED = {
-    examin1: snapshotText('2026-12-24 09:00:00', '2026-12-24 09:00:00', 3600, 500),
-    examin2: snapshotText('2026-12-24 10:00:00', '2026-12-24 10:00:00', 3600, 500),
-    examin3: snapshotText('2026-12-24 11:30:00', '2026-12-24 11:30:00', 7200, 500),
+    examin1: snapshotText(1, '2026-12-24 09:00:00', '2026-12-24 09:00:00', 3600, 500),
+    examin2: snapshotText(2, '2026-12-24 10:00:00', '2026-12-24 10:00:00', 3600, 500),
+    examin3: snapshotText(3, '2026-12-24 11:30:00', '2026-12-24 11:30:00', 7200, 500),
     cache_data_moth张三: '{"my_rank":[]}',
     'host:settings': 'h'.repeat(300),
   };
-  const ANSWERED = snapshotText('2026-12-24 12:00:00', '2026-12-24 12:00:00', 3600, 400);
+  const ANSWERED = snapshotText(4, '2026-12-24 12:00:00', '2026-12-24 12:00:00', 3600, 400);
 
   function fullStore(extra = 0) {
     const store = quotaStore(0, quotaError, STORED);
@@ -172,18 +178,105 @@ describe('a full store', () => {
     return { ...quotaStore(quota, quotaError, STORED), quota };
   }
 
-  it("removes the longest-ended paper's snapshot, and only that, then keeps the answer", async () => {
+  it("removes the ranking table, then the longest-ended paper's snapshot, and only those, then keeps the answer", async () => {
     const { backend, items, writes } = fullStore();
     await createLocalStore(backend).setItem('examin4', ANSWERED);
     expect(items.get('examin4')).toBe(ANSWERED);
+    // The table alone is too small for the new paper; paper 2's unsent answers stay.
     expect([...items.keys()].sort()).toStrictEqual(
-      ['cache_data_moth张三', 'examin2', 'examin3', 'examin4', 'host:settings'].sort(),
+      ['examin2', 'examin3', 'examin4', 'host:settings'].sort(),
     );
     expect(writes).toStrictEqual(['examin4', 'examin4']);
   });
 
+  it('frees only what a rewrite adds: an answer more in a running paper costs the table, not a paper', async () => {
+    const stored = { ...STORED, examin4: ANSWERED };
+    const longer = snapshotText(4, '2026-12-24 12:00:00', '2026-12-24 12:00:00', 3600, 410);
+    const store = quotaStore(0, quotaError, stored);
+    const { backend, items, writes } = quotaStore(store.used() + 5, quotaError, stored);
+    await createLocalStore(backend).setItem('examin4', longer);
+    expect(items.get('examin4')).toBe(longer);
+    expect([...items.keys()].sort()).toStrictEqual(
+      ['examin1', 'examin2', 'examin3', 'examin4', 'host:settings'].sort(),
+    );
+    expect(writes).toStrictEqual(['examin4', 'examin4']);
+  });
+
+  it('removes one entry more at a time while the write still does not fit, and stops once it does', async () => {
+    // A store that counts more than the characters (a database's pages): freeing what the
+    // text adds is not enough.
+    const store = quotaStore(0, quotaError, STORED);
+    const quota = store.used() + 'examin4'.length + ANSWERED.length - 1100;
+    const { backend, items, writes } = quotaStore(quota, quotaError, STORED);
+    await createLocalStore(backend).setItem('examin4', ANSWERED);
+    expect(items.get('examin4')).toBe(ANSWERED);
+    expect([...items.keys()].sort()).toStrictEqual(['examin3', 'examin4', 'host:settings']);
+    expect(writes).toStrictEqual(['examin4', 'examin4', 'examin4']);
+  });
+
+  it('never removes a host key that shares the prefix, a text that is not its record, or the kept-aside text while a table remains', async () => {
+    const shared = {
+      examinationHistory: '{"list":[1,2,3]}',
+      examineeId: 'x'.repeat(400),
+      examin5: snapshotText(6, '2026-12-24 09:00:00', '2026-12-24 09:00:00', 60, 400),
+      examin6: '{"id":6,"quests":',
+      cache_data_year张三: 'not a table',
+      examin7_unreadable: 'u'.repeat(400),
+    };
+    const stored = { ...shared, cache_data_moth张三: `{"my_rank":"${'r'.repeat(600)}"}` };
+    const store = quotaStore(0, quotaError, stored);
+    const quota = store.used() + 'examin4'.length + ANSWERED.length - 500;
+    const { backend, items } = quotaStore(quota, quotaError, stored);
+    await createLocalStore(backend).setItem('examin4', ANSWERED);
+    expect(items.get('examin4')).toBe(ANSWERED);
+    expect(Object.fromEntries([...items].filter(([key]) => key !== 'examin4'))).toStrictEqual(
+      shared,
+    );
+  });
+
+  it('never offers an entry whose read failed during the clean-up', async () => {
+    const { backend, items } = fullStore();
+    const read = backend.getItem;
+    backend.getItem = async key =>
+      key === 'examin1' ? Promise.reject(new Error('busy')) : read(key);
+    await createLocalStore(backend).setItem('examin4', ANSWERED);
+    expect(items.get('examin4')).toBe(ANSWERED);
+    expect(items.has('examin1')).toBe(true);
+    expect(items.has('examin2')).toBe(false);
+  });
+
+  it('keeps the writes of one key in order: a retry a newer write has overtaken is dropped', async () => {
+    // The start's reply does not fit; while room is made the first answer's copy, which does,
+    // is stored. The reply must not land over it.
+    const reply = snapshotText(4, '2026-12-24 12:00:00', '2026-12-24 12:00:00', 3600, 700);
+    const answered = snapshotText(4, '2026-12-24 12:00:00', '2026-12-24 12:00:00', 3600, 100);
+    const store = quotaStore(0, quotaError, STORED);
+    const { backend, items, writes } = quotaStore(
+      store.used() + 'examin4'.length + answered.length,
+      quotaError,
+      STORED,
+    );
+    let releaseRemoval: () => void = () => {};
+    const removal = new Promise<void>(resolve => {
+      releaseRemoval = resolve;
+    });
+    const remove = backend.removeItem;
+    backend.removeItem = async key => {
+      await removal;
+      return remove(key);
+    };
+    const local = createLocalStore(backend);
+    const replyWritten = local.setItem('examin4', reply);
+    await new Promise(resolve => setTimeout(resolve, 0));
+    await local.setItem('examin4', answered);
+    releaseRemoval();
+    await expect(replyWritten).resolves.toBeUndefined();
+    expect(items.get('examin4')).toBe(answered);
+    expect(writes).toStrictEqual(['examin4', 'examin4']);
+  });
+
   it('takes as many ended papers and then ranking tables as the write needs, never a running paper', async () => {
-    const big = snapshotText('2026-12-24 12:00:00', '2026-12-24 12:00:00', 3600, 1500);
+    const big = snapshotText(4, '2026-12-24 12:00:00', '2026-12-24 12:00:00', 3600, 1500);
     const store = quotaStore(0, quotaError, STORED);
     const { backend, items } = quotaStore(store.used() + 30, quotaError, STORED);
     await expect(createLocalStore(backend).setItem('examin4', big)).rejects.toThrow(
@@ -230,40 +323,49 @@ describe('a full store', () => {
 
 describe('roomOrder', () => {
   const entry = (key: string, text: string | undefined): StoredEntry => ({ key, text });
-  const WRITING = snapshotText('2026-12-24 12:00:00', '2026-12-24 12:00:00', 3600);
+  const WRITING = snapshotText(4, '2026-12-24 12:00:00', '2026-12-24 12:00:00', 3600);
 
-  it('offers what no running paper needs, dead snapshots first, then by the end of their time', () => {
+  it('offers only what is provably its own and no running paper needs: tables first, then papers that cannot be handed in, then the kept-aside text, then papers over by the end of their time', () => {
     const order = roomOrder(
       [
+        entry('examin10', snapshotText(10, '2026-12-24 10:00:00', '2026-12-24 10:00:00', 3600)),
+        entry('examin9', snapshotText(9, '2026-12-24 09:00:00', '2026-12-24 09:00:00', 3600)),
+        entry('examin7_unreadable', '{"id":'),
+        entry('examin30', JSON.stringify({ id: '30', paper_status: 4, quests: [] })),
         entry('cache_data_year张三', '{}'),
-        entry('examin10', snapshotText('2026-12-24 10:00:00', '2026-12-24 10:00:00', 3600)),
-        entry('examin9', snapshotText('2026-12-24 09:00:00', '2026-12-24 09:00:00', 3600)),
-        entry('examin30', JSON.stringify({ paper_status: 4, quests: [] })),
         entry('examin40', '{"id":'),
         entry('examin41', undefined),
-        entry('examinRunning', snapshotText('2026-12-24 11:30:00', '2026-12-24 11:30:00', 7200)),
-        entry('examinNoTime', snapshotText('2026-12-24 08:00:00', 'soon', 60)),
-        entry('examin4', snapshotText('2026-12-24 08:00:00', '2026-12-24 08:00:00', 60)),
+        entry('examin42', snapshotText(43, '2026-12-24 08:00:00', '2026-12-24 08:00:00', 60)),
+        entry('examin44', JSON.stringify({ paper_status: 4, quests: [] })),
+        entry(
+          'examinRunning',
+          snapshotText('Running', '2026-12-24 11:30:00', '2026-12-24 11:30:00', 7200),
+        ),
+        entry('examinNoTime', snapshotText('NoTime', '2026-12-24 08:00:00', 'soon', 60)),
+        entry('examin4', snapshotText(4, '2026-12-24 08:00:00', '2026-12-24 08:00:00', 60)),
+        entry('examinationHistory', '{"quests":[]}'),
+        entry('examineeId', '42'),
+        entry('cache_data_moth张三', '"not a table"'),
+        entry('cache_data_moth李四', undefined),
         entry('host:examin', '{}'),
       ],
       'examin4',
       WRITING,
     ).map(({ key }) => key);
     expect(order).toStrictEqual([
-      'examin40',
-      'examin41',
+      'cache_data_year张三',
       'examin30',
+      'examin7_unreadable',
       'examin9',
       'examin10',
-      'cache_data_year张三',
     ]);
   });
 
   it("judges a paper over by the server's latest time, not by the phone's clock", () => {
     // Only papers of the same day were ever stored, and the one written ends later than both.
     const stored = [
-      entry('examin1', snapshotText('2026-12-24 09:00:00', '2026-12-24 09:00:00', 3600)),
-      entry('examin2', snapshotText('2026-12-24 09:30:00', '2026-12-24 09:30:00', 3600)),
+      entry('examin1', snapshotText(1, '2026-12-24 09:00:00', '2026-12-24 09:00:00', 3600)),
+      entry('examin2', snapshotText(2, '2026-12-24 09:30:00', '2026-12-24 09:30:00', 3600)),
     ];
     expect(roomOrder(stored, 'examin3', WRITING).map(({ key }) => key)).toStrictEqual([
       'examin1',
@@ -275,7 +377,7 @@ describe('roomOrder', () => {
       roomOrder(
         [
           ...stored,
-          entry('examin3', snapshotText('2026-12-24 10:31:00', '2026-12-24 10:31:00', 60)),
+          entry('examin3', snapshotText(3, '2026-12-24 10:31:00', '2026-12-24 10:31:00', 60)),
         ],
         'cache_data_moth张三',
         '{}',

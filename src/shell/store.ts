@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Paper, ServerId } from './records';
 import { asText } from './numbers';
 import { isRecord, readPaper } from './records';
-import { enoughToRemove, isRemovableKey, isStoreFull, roomOrder } from './storeRoom';
+import { enoughToRemove, isRemovableKey, isStoreFull, roomNeeded, roomOrder } from './storeRoom';
 import type { StoredEntry } from './storeRoom';
 
 /** The phone's key-value store of texts; records are written as their JSON text. */
@@ -41,38 +41,79 @@ async function storedEntries(backend: KeyValueBackend, writing: string): Promise
   const entries: StoredEntry[] = [];
   // One at a time: a few dozen snapshots of a few hundred kilobytes each are never held at once.
   for (const key of keys) {
-    const text = await backend.getItem(key).catch(() => null);
-    entries.push({ key, text: text ?? undefined });
+    // A read that failed leaves the entry unknown, and so never offered; a key gone since
+    // holds nothing to free.
+    const text = await backend.getItem(key).then(
+      found => found ?? undefined,
+      () => undefined,
+    );
+    if (text !== undefined) {
+      entries.push({ key, text });
+    }
   }
   return entries;
 }
 
 /**
- * Removes what no running paper needs until there is room for `text` under `key`; true when
- * anything was removed.
+ * Writes `text` under `key` into a store that was full for it: removes what no running paper
+ * needs (see `roomOrder`), first about as much as the write adds, then one entry at a time,
+ * trying the write again after each step until it fits. Gives up as soon as `isOvertaken`
+ * says a newer write of the key has landed, and fails with the store's last refusal once
+ * nothing more may go.
  */
-async function makeRoom(backend: KeyValueBackend, key: string, text: string): Promise<boolean> {
+async function writeMakingRoom(
+  backend: KeyValueBackend,
+  key: string,
+  text: string,
+  refusal: unknown,
+  isOvertaken: () => boolean,
+): Promise<void> {
+  const oldText = await backend.getItem(key).catch(() => null);
   const order = roomOrder(await storedEntries(backend, key), key, text);
-  const chosen = enoughToRemove(order, key.length + text.length);
-  let removed = false;
-  for (const entry of chosen) {
-    await backend.removeItem(entry.key).then(
-      () => {
-        removed = true;
-      },
-      () => {},
-    );
+  let step = enoughToRemove(order, roomNeeded(key, text, oldText));
+  let rest = order.slice(step.length);
+  let lastRefusal = refusal;
+  while (step.length > 0 && !isOvertaken()) {
+    for (const entry of step) {
+      await backend.removeItem(entry.key).catch(() => {});
+    }
+    if (isOvertaken()) {
+      return;
+    }
+    try {
+      await backend.setItem(key, text);
+      return;
+    } catch (error) {
+      if (!isStoreFull(error)) {
+        throw error;
+      }
+      lastRefusal = error;
+    }
+    step = rest.slice(0, 1);
+    rest = rest.slice(1);
   }
-  return removed;
+  if (!isOvertaken()) {
+    throw lastRefusal;
+  }
 }
 
 /**
  * A `LocalStore` over `backend`. A write that fails for lack of room makes room (see
- * `roomOrder`: only what no running paper needs goes) and is tried once more; without that,
- * once a few dozen papers had filled the store every later write failed unseen and a running
- * paper's answers were no longer kept.
+ * `roomOrder`: only what no running paper needs goes) and is tried again; without that, once a
+ * few dozen papers had filled the store every later write failed unseen and a running paper's
+ * answers were no longer kept.
+ *
+ * Writes of one key keep the order they were made in: making room takes several store
+ * operations, during which a newer write of the same key may land; the older text is then
+ * not written over it (its write counts as done, since the store holds newer content).
  */
 export function createLocalStore(backend: KeyValueBackend): LocalStoreApi {
+  let lastWrite = 0;
+  // The newest write of each key that has landed.
+  const landed = new Map<string, number>();
+  const markLanded = (key: string, write: number): void => {
+    landed.set(key, Math.max(landed.get(key) ?? 0, write));
+  };
   // Every operation is an async function, so that any trouble, a value JSON cannot write (a
   // cycle) included, fails the result instead of throwing at the caller.
   return {
@@ -81,18 +122,18 @@ export function createLocalStore(backend: KeyValueBackend): LocalStoreApi {
     },
     async setItem(key, value) {
       const text = storedText(value);
+      lastWrite += 1;
+      const write = lastWrite;
       try {
         await backend.setItem(key, text);
       } catch (error) {
         if (!isStoreFull(error)) {
           throw error;
         }
-        const madeRoom = await makeRoom(backend, key, text).catch(() => false);
-        if (!madeRoom) {
-          throw error;
-        }
-        await backend.setItem(key, text);
+        const isOvertaken = (): boolean => (landed.get(key) ?? 0) > write;
+        await writeMakingRoom(backend, key, text, error, isOvertaken);
       }
+      markLanded(key, write);
     },
     async removeItem(key) {
       await backend.removeItem(key);

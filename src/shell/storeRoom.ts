@@ -1,11 +1,12 @@
 import { dateTimeSeconds } from './dateTime';
-import { sameNumber, toNumber } from './numbers';
+import { asText, sameNumber, toNumber } from './numbers';
 import { isRecord } from './records';
 
 // Prefixes of the module's own keys. The phone's store may be shared with the host app: a key
 // without one of these is never the module's to remove.
 const SNAPSHOT_PREFIX = 'examin';
 const TABLE_PREFIXES = ['cache_data_moth', 'cache_data_year'];
+const KEPT_ASIDE = /^examin.*_unreadable$/;
 
 const FULL_NAMES = new Set(['QuotaExceededError', 'NS_ERROR_DOM_QUOTA_REACHED']);
 // SQLite's "database or disk is full" (SQLITE_FULL, Android) and a file system without room
@@ -43,33 +44,56 @@ export type StoredEntry = {
 };
 
 type SnapshotFacts = {
-  /** Not a paper at all: nothing can continue or hand in from it. */
-  unreadable: boolean;
   /** The server's time when it sent the paper, in seconds; NaN when unknown. */
   sentAt: number;
   /** When the paper's time runs out on the server's clock; NaN when unknown. */
   endsAt: number;
-  /** The paper was not running when it was sent (its clock hands it in at the first tick). */
+  /**
+   * The paper was not running when it was sent (handed in, marked, not started): its copy can
+   * no longer be handed in from the store.
+   */
   notRunning: boolean;
 };
 
-function snapshotFacts(text: string | undefined): SnapshotFacts {
-  let parsed: unknown;
-  try {
-    parsed = text === undefined ? undefined : JSON.parse(text);
-  } catch {
-    parsed = undefined;
+function parsedRecord(text: string | undefined): Record<string, unknown> | undefined {
+  if (text === undefined) {
+    return undefined;
   }
-  if (!isRecord(parsed) || !Array.isArray(parsed.quests)) {
-    return { unreadable: true, sentAt: Number.NaN, endsAt: Number.NaN, notRunning: false };
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isRecord(parsed) ? parsed : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * What a stored snapshot says of its paper; undefined unless `key` holds a paper of the
+ * module's own: a record with a question list whose `id` is the one its key was made from.
+ * A host key that merely starts with "examin" (examinationHistory, examineeId) never is.
+ */
+function snapshotFacts(key: string, text: string | undefined): SnapshotFacts | undefined {
+  const parsed = parsedRecord(text);
+  const id = asText(parsed?.id);
+  return id !== '' && key === `${SNAPSHOT_PREFIX}${id}` ? paperFacts(parsed) : undefined;
+}
+
+/** What a paper record says of its time; undefined for a record without a question list. */
+function paperFacts(parsed: Record<string, unknown> | undefined): SnapshotFacts | undefined {
+  if (parsed === undefined || !Array.isArray(parsed.quests)) {
+    return undefined;
   }
   const allowed = toNumber(parsed.answer_time) ?? Number.NaN;
   return {
-    unreadable: false,
     sentAt: dateTimeSeconds(parsed.current_time),
     endsAt: dateTimeSeconds(parsed.paper_time) + allowed,
     notRunning: !sameNumber(parsed.paper_status, 3),
   };
+}
+
+/** The text a continue could not resume from, put aside under "examin" + id + "_unreadable". */
+function isKeptAside(key: string): boolean {
+  return KEPT_ASIDE.test(key);
 }
 
 function isSnapshotKey(key: string): boolean {
@@ -80,59 +104,72 @@ function isTableKey(key: string): boolean {
   return TABLE_PREFIXES.some(prefix => key.startsWith(prefix));
 }
 
-/** Whether `key` is one the store may remove to make room for a write under `writing`. */
+/**
+ * Whether `key` may be one of the module's that could make room for a write under `writing`:
+ * worth reading. Only `roomOrder`, which reads the text too, decides what goes.
+ */
 export function isRemovableKey(key: string, writing: string): boolean {
   return key !== writing && (isSnapshotKey(key) || isTableKey(key));
 }
 
 /**
  * The entries that may go to make room for `text` under `writing`, in the order they should
- * go. Only what no running paper needs is offered:
+ * go. Only what is provably the module's own is offered, least needed first:
  *
- * 1. stored snapshots that are no paper at all;
- * 2. snapshots of papers that were not running when they were sent;
- * 3. snapshots of papers whose time ran out before the server's latest known time (the newest
+ * 1. the ranking tables (a record under a table key), which the next reply writes again;
+ * 2. copies of papers that were not running when they were sent, which nothing hands in;
+ * 3. texts a continue could not resume from and put aside, once nothing answer-less is left;
+ * 4. copies of papers whose time ran out before the server's latest known time (the newest
  *    `current_time` among the stored snapshots and the one being written), the earliest end
- *    first. Every time compared comes from the server's clock, so a phone clock set wrong
- *    cannot make a running paper look over;
- * 4. the ranking tables, which the next reply writes again.
+ *    first: the status screen hands these in from the store at its next visit, so they go
+ *    last. Every time compared comes from the server's clock, so a phone clock set wrong
+ *    cannot make a running paper look over.
  *
- * A snapshot whose end cannot be read, or lies after that time, may still be running and is
- * never offered; nor is the key being written.
+ * Never offered: a paper that may still run (its end unreadable, or after that time), the key
+ * being written, an entry that could not be read, a stored text under a snapshot or table key
+ * that is not the module's record, and every other key.
  */
 export function roomOrder(
   entries: readonly StoredEntry[],
   writing: string,
   text: string,
 ): StoredEntry[] {
-  const removable = entries.filter(entry => isRemovableKey(entry.key, writing));
-  const snapshots = removable
-    .filter(entry => isSnapshotKey(entry.key))
-    .map(entry => ({ entry, facts: snapshotFacts(entry.text) }));
+  const readable = entries.filter(
+    entry => entry.text !== undefined && isRemovableKey(entry.key, writing),
+  );
+  const tables = readable.filter(
+    entry => isTableKey(entry.key) && parsedRecord(entry.text) !== undefined,
+  );
+  const keptAside = readable.filter(entry => isKeptAside(entry.key));
+  const snapshots = readable.flatMap(entry => {
+    const facts = snapshotFacts(entry.key, entry.text);
+    return facts === undefined ? [] : [{ entry, facts }];
+  });
   const sentTimes = snapshots.map(({ facts }) => facts.sentAt);
-  if (isSnapshotKey(writing)) {
-    sentTimes.push(snapshotFacts(text).sentAt);
+  // The module's own write: its paper's time counts whatever the key.
+  const written = isSnapshotKey(writing) ? paperFacts(parsedRecord(text)) : undefined;
+  if (written !== undefined) {
+    sentTimes.push(written.sentAt);
   }
   const latest = Math.max(...sentTimes.filter(Number.isFinite));
 
-  const unreadable = snapshots.filter(({ facts }) => facts.unreadable);
-  const notRunning = snapshots.filter(({ facts }) => !facts.unreadable && facts.notRunning);
+  const notRunning = snapshots.filter(({ facts }) => facts.notRunning);
   const ended = snapshots
     .filter(
-      ({ facts }) =>
-        !facts.unreadable &&
-        !facts.notRunning &&
-        Number.isFinite(facts.endsAt) &&
-        facts.endsAt < latest,
+      ({ facts }) => !facts.notRunning && Number.isFinite(facts.endsAt) && facts.endsAt < latest,
     )
     .sort((a, b) => a.facts.endsAt - b.facts.endsAt);
-  const tables = removable.filter(entry => isTableKey(entry.key));
-  return [...unreadable, ...notRunning, ...ended].map(({ entry }) => entry).concat(tables);
+  return [
+    ...tables,
+    ...notRunning.map(({ entry }) => entry),
+    ...keptAside,
+    ...ended.map(({ entry }) => entry),
+  ];
 }
 
 /**
  * The first entries of `order` whose keys and texts together take at least `needed`
- * characters: removing them makes room for a value of that size whatever was free before.
+ * characters.
  */
 export function enoughToRemove(order: readonly StoredEntry[], needed: number): StoredEntry[] {
   const chosen: StoredEntry[] = [];
@@ -145,4 +182,17 @@ export function enoughToRemove(order: readonly StoredEntry[], needed: number): S
     freed += entry.key.length + (entry.text?.length ?? 0);
   }
   return chosen;
+}
+
+// A write that adds nothing (a shorter text over a longer one) can still find the store full
+// (a database writes whole pages): at least one entry goes, and the write is tried again.
+const LEAST_ROOM = 1;
+
+/**
+ * Characters a write of `text` under `key` adds to the store: the whole entry for a new key,
+ * only the growth for a key that holds `oldText`, and never less than a little.
+ */
+export function roomNeeded(key: string, text: string, oldText: string | null): number {
+  const added = oldText === null ? key.length + text.length : text.length - oldText.length;
+  return Math.max(LEAST_ROOM, added);
 }

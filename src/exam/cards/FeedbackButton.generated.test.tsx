@@ -37,7 +37,11 @@ describe('the report of a wrong question', () => {
         await openExamining(REVIEW);
         act(() => host.replyLast('analysisPaper', MARKED));
         await settle(300);
-        fireEvent.press(screen.getAllByRole('button', { name: '反馈错误' })[0]);
+        const [report] = screen.getAllByRole('button', { name: '反馈错误' });
+        if (report === undefined) {
+          throw new Error('no report button');
+        }
+        fireEvent.press(report);
         act(() => host.replyLast('paperTick', reply));
         await settle(800);
         expect(garbageOnScreen()).toEqual([]);

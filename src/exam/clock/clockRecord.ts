@@ -18,11 +18,6 @@ export function replaceClockRecord(record: ClockRecord = {}): ClockRecord {
   return sharedRecord;
 }
 
-/** The module's current clock record; undefined once a screen has dropped it. */
-export function currentClockRecord(): ClockRecord | undefined {
-  return sharedRecord;
-}
-
 /** Cancels the timer the record holds and drops the record, when it is still the shared one. */
 export function stopClock(record: ClockRecord | undefined): void {
   if (record === undefined) {

@@ -59,9 +59,6 @@ describe('remainingSeconds', () => {
     expect(dateTimeSeconds(42)).toBeNaN();
   });
 
-  // 10:10:30 at the device, as an instant, for the cases that mix a zone with none.
-  const localStart = new Date(2026, 11, 24, 10, 0, 0).getTime() / 1000;
-
   it.each([
     ['fractional seconds', '2026-12-24 10:00:00.0', '2026-12-24 10:10:30.250', 2970],
     ['a comma before the fraction', '2026-12-24 10:00:00,5', '2026-12-24 10:10:30', 2970],
@@ -75,9 +72,15 @@ describe('remainingSeconds', () => {
     ],
     ['a zone behind UTC', '2026-12-23 21:00:00-05:00', '2026-12-24 02:10:30Z', 2970],
     [
-      'a zone and the device time',
+      'a start without a zone and a zoned server time',
       '2026-12-24 10:00:00',
-      new Date((localStart + 630) * 1000).toISOString(),
+      '2026-12-24 10:10:30+08:00',
+      2970,
+    ],
+    [
+      'a zoned start and a server time without one',
+      '2026-12-24 02:00:00Z',
+      '2026-12-24 02:10:30',
       2970,
     ],
   ])('reads %s', (_name, paperTime, currentTime, seconds) => {

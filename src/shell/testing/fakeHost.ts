@@ -120,7 +120,7 @@ export function installFakeHost(): FakeHost {
     closeSelf() {
       closeSelfCount += 1;
     },
-    doNetReq(request, showLoading, loadingText, onSuccess, onFailure) {
+    doNetReq(request: RequestRecord, showLoading, loadingText, onSuccess, onFailure) {
       calls.push({ request, showLoading, loadingText, state: 'pending', onSuccess, onFailure });
       const automatic = autoReplies.get(request.action);
       if (autoReplies.has(request.action)) {
