@@ -105,6 +105,23 @@ describe('loading by mode', () => {
     expect(await stored()).toEqual(paperFixture(5));
   });
 
+  it.each<[string, ExaminingParams, string, string | null]>([
+    ['a start', START, 'startPaper', null],
+    ['a continue with nothing stored', CONTINUE, 'continuePaper', null],
+    ['a continue of a stored copy', CONTINUE, 'continuePaper', JSON.stringify(paperFixture(1))],
+  ])(
+    '%s of a one-question paper shows "交卷" at the bottom of its only page',
+    async (_case, params, action, storedText) => {
+      if (storedText !== null) {
+        await AsyncStorage.setItem('examin88', storedText);
+      }
+      await openWith(params, action, paperFixture(1));
+      expect(badge()).toBe('1/1');
+      // The header's and the one below the last page.
+      expect(handInButtons()).toBe(2);
+    },
+  );
+
   it('review shows the wrong-only switch and no hand-in; preview shows the back icon alone', async () => {
     const reviewed = paperFixture(3, {
       quests: [questFixture(1, { is_full: 1 }), questFixture(2, { is_full: '0' })],
@@ -535,11 +552,11 @@ describe('the pager and the answer sheet', () => {
     expect(handInButtons()).toBe(1);
   });
 
-  it('one question: 1/1, no buttons, the red button only after a settle on it', async () => {
+  it('one question: 1/1, no buttons, the red button from the start and after a settle', async () => {
     await openWith(START, 'startPaper', paperFixture(1));
     expect(badge()).toBe('1/1');
     expect(screen.queryByRole('button', { name: '下一题' })).not.toBeOnTheScreen();
-    expect(handInButtons()).toBe(1);
+    expect(handInButtons()).toBe(2);
 
     await swipeTo(0);
     expect(handInButtons()).toBe(2);

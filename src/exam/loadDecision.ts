@@ -129,6 +129,9 @@ function answering(route: ExaminingRoute, reply: Paper): Partial<ExaminingState>
     lefttime: remainingSeconds(reply, -1),
     pageId: reply.id ?? INITIAL_EXAMINING_STATE.pageId,
     total: questionCount(reply),
+    // The only page of a one-question paper is its last from the start: no settling of the
+    // pager ever comes to say so.
+    maySave: questionCount(reply) === 1,
   };
 }
 
@@ -239,7 +242,7 @@ export function continueDecision(
     change: {
       ...answering(route, reply),
       currentIndex: outcome.currentIndex,
-      maySave: outcome.maySave,
+      maySave: outcome.maySave || questionCount(outcome.workingCopy) === 1,
     },
     storesReply: outcome.shouldStoreReply,
     ...(isUnreadable ? { keep: { key: unreadableSnapshotKey(reply.id), text: stored.text } } : {}),
