@@ -296,6 +296,27 @@ for (const os of /** @type {const} */ (['android', 'ios'])) {
       });
     });
 
+    it(`${os}: a start whose load fails says so, and back leaves it at once`, async t => {
+      const query = `pageName=examDetail&examID=1201&userName=%E5%BC%A0%E4%B8%89&os=${os}`;
+      await withSimulator(browser, t, query, async ({ page, phone }) => {
+        await phone.getByRole('button', { name: '开始考试' }).waitFor();
+        // The status screen's own start goes through; the exam screen's load fails.
+        await page.evaluate(() => {
+          let starts = 0;
+          window.simulator.respond('startPaper', () => {
+            starts += 1;
+            return starts === 1 ? {} : { fail: 'offline' };
+          });
+        });
+        await phone.getByRole('button', { name: '开始考试' }).click();
+        await phone.getByText('网络异常，稍后再试！', { exact: true }).waitFor();
+        await shot(phone, `${os}-start-failed`);
+        await pressBack(page, phone, os);
+        await phone.getByRole('button', { name: '开始考试' }).waitFor();
+        assert.equal(await phone.getByText('考试已开始', { exact: false }).count(), 0);
+      });
+    });
+
     it(`${os}: a preview the server refuses shows its message, and back closes the module`, async t => {
       await withSimulator(browser, t, `os=${os}`, async ({ page, phone }) => {
         await page.evaluate(() =>
