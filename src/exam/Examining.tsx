@@ -32,6 +32,7 @@ import { ExamHeader, HEADER_DARK } from './ExamHeader';
 import type { HeaderMode } from './ExamHeader';
 import type { ExamClockAreaProps } from './ExamClockArea';
 import { HandInLayer } from './HandInLayer';
+import { WarningRoom } from './HandInTips';
 import {
   INITIAL_EXAMINING_STATE,
   backWayOf,
@@ -560,6 +561,11 @@ export function Examining(): React.JSX.Element {
         onSubmit={submitAnsers}
         onSwitch={switchBar}
         clock={clock}
+      />
+      <WarningRoom
+        willSubmit={state.willSubmit}
+        submitNow={state.submitNow}
+        saveResult={state.saveResult}
       />
       {state.loaded ? (
         <PagerArea

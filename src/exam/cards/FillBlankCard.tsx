@@ -155,8 +155,11 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingVertical: 6,
   },
+  // The number keeps a gap before the answer at every text size ("1." beside "119" must not
+  // read "1.119").
   gapNumber: {
-    width: 28,
+    minWidth: 28,
+    paddingRight: 6,
     fontSize: 16,
     fontWeight: 'bold',
     color: '#333333',
