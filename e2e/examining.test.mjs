@@ -171,6 +171,11 @@ for (const os of /** @type {const} */ (['android', 'ios'])) {
         await badge(phone).click();
         await phone.getByRole('button', { name: '第5题，未答' }).click();
         await badgeReads(phone, '5/10');
+        // The sheet closes a frame after the jump: a back key before then closes the sheet.
+        await phone
+          .getByRole('dialog')
+          .getByText('共10题', { exact: true })
+          .waitFor({ state: 'detached' });
 
         await pressBack(page, phone, os);
         await phone.getByText('考试已开始，退出后也将继续计时，时间结束后将自动交卷').waitFor();
