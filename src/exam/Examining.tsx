@@ -32,6 +32,7 @@ import { ExamHeader, HEADER_DARK } from './ExamHeader';
 import type { HeaderMode } from './ExamHeader';
 import type { ExamClockAreaProps } from './ExamClockArea';
 import { HandInLayer } from './HandInLayer';
+import { WarningRoom } from './HandInTips';
 import {
   INITIAL_EXAMINING_STATE,
   backWayOf,
@@ -46,6 +47,7 @@ import { isFailureTipShown } from './handInState';
 import {
   STORE_READ_ATTEMPTS,
   STORE_READ_RETRY_MS,
+  backWayAfterLoad,
   continueDecision,
   failedLoad,
   loadRequest,
@@ -157,6 +159,8 @@ export function Examining(): React.JSX.Element {
    * key in the same moment must not leave again: that would take the screen below with it.
    */
   const isLeavingRef = useRef(false);
+  /** A hand-in is on its way (the hand-in flow, set up below, tells): back does nothing. */
+  const isBackHeldRef = useRef<() => boolean>(() => false);
 
   const update = useCallback(
     (change: Partial<ExaminingState>) =>
@@ -332,11 +336,12 @@ export function Examining(): React.JSX.Element {
 
   const backCallback = useCallback(() => {
     dissmissKeyboard();
-    if (isLeavingRef.current) {
+    if (isLeavingRef.current || isBackHeldRef.current()) {
       return;
     }
     const route = routeRef.current;
-    switch (backWayOf(route?.comeFrom ?? stateRef.current.comeFrom, route?.mode)) {
+    const way = backWayOf(route?.comeFrom ?? stateRef.current.comeFrom, route?.mode);
+    switch (backWayAfterLoad(way, stateRef.current)) {
       case 'goBack':
         leaveOnce(() => {
           release();
@@ -405,7 +410,7 @@ export function Examining(): React.JSX.Element {
     // The rule holds while the screen lives. While it leaves, the key is taken and does
     // nothing, so that it cannot reach the screen below on its way out.
     useCallback(() => {
-      if (isLeavingRef.current) {
+      if (isLeavingRef.current || isBackHeldRef.current()) {
         return true;
       }
       const current = stateRef.current;
@@ -454,7 +459,7 @@ export function Examining(): React.JSX.Element {
 
   const closeClick = useCallback(() => update({ testStatus: false }), [update]);
 
-  const { submitAnsers, backTest, savePaper } = useHandIn({
+  const { submitAnsers, backTest, savePaper, isBackHeld } = useHandIn({
     getState: () => stateRef.current,
     getQuests: () => dataRef.current?.quests,
     update,
@@ -469,6 +474,9 @@ export function Examining(): React.JSX.Element {
     },
     isFailureTipShown: isFailureTipShown(state),
   });
+  useLayoutEffect(() => {
+    isBackHeldRef.current = isBackHeld;
+  }, [isBackHeld]);
   const willSubmit = useCallback((isShown: boolean) => update({ willSubmit: isShown }), [update]);
   const submitNow = useCallback((isShown: boolean) => update({ submitNow: isShown }), [update]);
   // While answering, the stored copy follows every answer (the system may end a suspended app).
@@ -553,6 +561,11 @@ export function Examining(): React.JSX.Element {
         onSubmit={submitAnsers}
         onSwitch={switchBar}
         clock={clock}
+      />
+      <WarningRoom
+        willSubmit={state.willSubmit}
+        submitNow={state.submitNow}
+        saveResult={state.saveResult}
       />
       {state.loaded ? (
         <PagerArea
