@@ -131,7 +131,27 @@ for (const os of ['ios', 'android']) {
           '\u3000产地 ',
         );
         await next(phone, 7);
-        await card(phone, 8).getByRole('textbox', { name: '第2空' }).fill('22');
+        // A gap holds one line: the return key ends the entry, and a long answer wraps in a box
+        // that grows to show all of it.
+        const secondGap = card(phone, 8).getByRole('textbox', { name: '第2空' });
+        await secondGap.fill('22');
+        await secondGap.press('Enter');
+        assert.equal(await secondGap.inputValue(), '22');
+        const longGap = card(phone, 8).getByRole('textbox', { name: '第1空' });
+        await longGap.fill('很长的答案'.repeat(8));
+        await longGap.press('Enter');
+        await longGap.evaluate(
+          box =>
+            new Promise(resolve => {
+              const check = () =>
+                box.scrollHeight <= box.clientHeight + 1
+                  ? resolve(true)
+                  : requestAnimationFrame(check);
+              check();
+            }),
+        );
+        assert.equal(await longGap.inputValue(), '很长的答案'.repeat(8));
+        await longGap.fill('');
         await next(phone, 8);
         const essay = card(phone, 9).getByRole('textbox', { name: '输入答案' });
         await essay.fill('  先倾听，再道歉，然后解决并回访。\n');

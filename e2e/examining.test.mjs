@@ -171,6 +171,11 @@ for (const os of /** @type {const} */ (['android', 'ios'])) {
         await badge(phone).click();
         await phone.getByRole('button', { name: '第5题，未答' }).click();
         await badgeReads(phone, '5/10');
+        // The sheet closes a frame after the jump: a back key before then closes the sheet.
+        await phone
+          .getByRole('dialog')
+          .getByText('共10题', { exact: true })
+          .waitFor({ state: 'detached' });
 
         await pressBack(page, phone, os);
         await phone.getByText('考试已开始，退出后也将继续计时，时间结束后将自动交卷').waitFor();
@@ -295,6 +300,27 @@ for (const os of /** @type {const} */ (['android', 'ios'])) {
         await pressBack(page, phone, os);
         await page.waitForFunction(() => window.simulator.hostCalls.closeSelf === 1);
         assert.equal((await hostCalls(page)).closeSelf, 1);
+      });
+    });
+
+    it(`${os}: a start whose load fails says so, and back leaves it at once`, async t => {
+      const query = `pageName=examDetail&examID=1201&userName=%E5%BC%A0%E4%B8%89&os=${os}`;
+      await withSimulator(browser, t, query, async ({ page, phone }) => {
+        await phone.getByRole('button', { name: '开始考试' }).waitFor();
+        // The status screen's own start goes through; the exam screen's load fails.
+        await page.evaluate(() => {
+          let starts = 0;
+          window.simulator.respond('startPaper', () => {
+            starts += 1;
+            return starts === 1 ? {} : { fail: 'offline' };
+          });
+        });
+        await phone.getByRole('button', { name: '开始考试' }).click();
+        await phone.getByText('网络异常，稍后再试！', { exact: true }).waitFor();
+        await shot(phone, `${os}-start-failed`);
+        await pressBack(page, phone, os);
+        await phone.getByRole('button', { name: '开始考试' }).waitFor();
+        assert.equal(await phone.getByText('考试已开始', { exact: false }).count(), 0);
       });
     });
 

@@ -44,6 +44,29 @@ describe("the phone's text size", () => {
   });
 });
 
+describe('buttons at the largest text size', () => {
+  it("keep room around their labels in the exam's dialogs", async t => {
+    const query = 'pageName=examDetail&examID=1201&userName=%E5%BC%A0%E4%B8%89&os=ios';
+    await withSimulator(browser, t, query, async ({ page, phone }) => {
+      await page.evaluate(() => window.simulator.fontScale(2));
+      await phone.getByRole('button', { name: '开始考试' }).click();
+      await phone.getByRole('button', { name: /^答题卡 1\// }).waitFor();
+      await phone.getByRole('button', { name: '交卷', exact: true }).click();
+      await phone.getByText(/^还有\d+题未回答，是否现在交卷？$/).waitFor();
+      for (const name of ['继续答题', '交卷']) {
+        const button = phone.getByRole('alertdialog').getByRole('button', { name, exact: true });
+        const room = await button.evaluate(control => {
+          const range = document.createRange();
+          range.selectNodeContents(control);
+          return control.getBoundingClientRect().height - range.getBoundingClientRect().height;
+        });
+        // A label that fills its button's height from edge to edge reads as a block of text.
+        assert.ok(room >= 8, `${name}: ${room} px left around its label`);
+      }
+    });
+  });
+});
+
 for (const os of /** @type {const} */ (['ios', 'android'])) {
   describe(`the largest text size on ${os}`, () => {
     for (const state of SCREEN_STATES) {

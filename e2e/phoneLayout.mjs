@@ -159,7 +159,51 @@ function findLayoutFaults(screen, bands) {
     );
   };
   const layers = Array.from(screen.querySelectorAll('*')).filter(coversScreen);
+
+  /**
+   * Whether `element` is the text of a toast: an alert on a layer of the whole screen that takes
+   * no touch. An alert that stands in a bar or box of its own (a warning under the title bar)
+   * must hide nothing and is checked as any text is.
+   * @param {Element} element
+   */
+  const isToast = element => {
+    const alert = element.closest('[role="alert"]');
+    for (let node = alert; node !== null && node !== screen; node = node.parentElement) {
+      const style = window.getComputedStyle(node);
+      if (/absolute|fixed/.test(style.position)) {
+        const box = node.getBoundingClientRect();
+        return (
+          style.pointerEvents === 'none' &&
+          box.left <= frame.left + 2 &&
+          box.top <= frame.top + 2 &&
+          box.right >= frame.right - 2 &&
+          box.bottom >= frame.bottom - 2
+        );
+      }
+    }
+    return false;
+  };
   const scope = layers.at(-1) ?? screen;
+
+  /**
+   * The nearest box around `element` that is drawn (a background of its own), within the layer
+   * checked; none when only the layer itself is.
+   * @param {Element} element
+   * @returns {DOMRect | null}
+   */
+  const paintedBox = element => {
+    for (
+      let node = element.parentElement;
+      node !== null && node !== scope && node !== screen;
+      node = node.parentElement
+    ) {
+      const color = window.getComputedStyle(node).backgroundColor;
+      if (!/^rgba\(.*, 0\)$|^transparent$/.test(color)) {
+        return node.getBoundingClientRect();
+      }
+    }
+    return null;
+  };
 
   // Every run of text, by the box its glyphs take (not its element's).
   /** @type {{ element: Element, rects: DOMRect[], box: DOMRect }[]} */
@@ -210,8 +254,32 @@ function findLayoutFaults(screen, bands) {
       faults.push(`text ${describe(element)} is shortened`);
     }
     checkBands(element, box, 'text');
+    const text = (node.textContent ?? '').trim();
+    // A rect starts a line of its own once it lies half a line below the one before it.
+    const lines = rects.reduce((count, rect, index) => {
+      const before = rects[index - 1];
+      return before !== undefined && rect.top >= before.top + rect.height / 2 ? count + 1 : count;
+    }, 1);
+    // A short label or name of its own (not a run within a sentence) is one word.
+    const isWord =
+      !/\s/.test(text) &&
+      Array.from(text).length <= 4 &&
+      (element.textContent ?? '').trim() === text;
+    if (isWord && lines > 1) {
+      faults.push(`text ${describe(element)} is broken inside a word`);
+    }
+    const painted = paintedBox(element);
+    if (
+      painted !== null &&
+      (box.left < painted.left - TOLERANCE ||
+        box.right > painted.right + TOLERANCE ||
+        box.top < painted.top - TOLERANCE ||
+        box.bottom > painted.bottom + TOLERANCE)
+    ) {
+      faults.push(`text ${describe(element)} spills out of its box`);
+    }
     // A toast stands over the content for a moment, on purpose, and takes no touch.
-    if (element.closest('[role="alert"]') === null) {
+    if (!isToast(element)) {
       texts.push({ element, rects, box });
     }
   }
@@ -234,6 +302,34 @@ function findLayoutFaults(screen, bands) {
       );
       if (overlaps) {
         faults.push(`text ${describe(a.element)} overlaps ${describe(b.element)}`);
+      }
+    }
+  }
+
+  // What an input holds starts where its content box does: a text just left of it on its line
+  // reads as part of the answer ("1." beside "119" reads "1.119").
+  for (const input of Array.from(scope.querySelectorAll('input, textarea'))) {
+    const field = /** @type {HTMLInputElement | HTMLTextAreaElement} */ (input);
+    if (field.value === '' || !isShown(field)) {
+      continue;
+    }
+    const rect = field.getBoundingClientRect();
+    const style = window.getComputedStyle(field);
+    const contentLeft =
+      rect.left + parseFloat(style.borderLeftWidth) + parseFloat(style.paddingLeft);
+    const lineTop = rect.top + parseFloat(style.borderTopWidth) + parseFloat(style.paddingTop);
+    const lineHeight = parseFloat(style.lineHeight);
+    const lineBottom =
+      lineTop + (Number.isFinite(lineHeight) ? lineHeight : parseFloat(style.fontSize) * 1.2);
+    for (const { element, rects } of texts) {
+      const runsInto = rects.some(
+        one =>
+          Math.min(one.bottom, lineBottom) - Math.max(one.top, lineTop) > 2 &&
+          one.right <= contentLeft + TOLERANCE &&
+          contentLeft - one.right < 3,
+      );
+      if (runsInto) {
+        faults.push(`text ${describe(element)} runs into ${describe(field)}`);
       }
     }
   }

@@ -102,6 +102,25 @@ async function onScreen(phone, name) {
 }
 
 /**
+ * The text box called `name` on the page that stands in the phone's window.
+ * @param {import('playwright-core').Locator} phone
+ * @param {string} name
+ */
+async function onScreenTextbox(phone, name) {
+  const frame = await phone.boundingBox();
+  const matches = phone
+    .getByRole('textbox', { name })
+    .and(phone.page().locator(':not([inert], [inert] *)'));
+  for (let index = 0; index < (await matches.count()); index += 1) {
+    const box = await matches.nth(index).boundingBox();
+    if (frame !== null && box !== null && box.x >= frame.x && box.x < frame.x + frame.width) {
+      return matches.nth(index);
+    }
+  }
+  throw new Error(`no ${name} on the screen`);
+}
+
+/**
  * @param {string} examID
  * @param {string} paperName
  * @returns {ScreenState}
@@ -126,6 +145,28 @@ export const SCREEN_STATES = [
       await phone.getByRole('tab', { name: '考试记录', selected: true }).waitFor();
       await settled(phone.page());
       await checkpoint('records');
+      // At the end of the list, its footer stands above the home indicator. The list is moved
+      // by its own scroll position: a wheel that reaches its end before a further page is in
+      // goes on to scroll the page around the phone.
+      const end = phone.getByText('没有更多了', { exact: true });
+      const row = phone.getByRole('button', { name: /考试/ }).first();
+      const scrollToEnd = () =>
+        row.evaluate(inList => {
+          for (let node = inList.parentElement; node !== null; node = node.parentElement) {
+            if (/auto|scroll/.test(window.getComputedStyle(node).overflowY)) {
+              const isAtEnd = node.scrollTop + node.clientHeight >= node.scrollHeight - 1;
+              node.scrollTop = node.scrollHeight;
+              return isAtEnd;
+            }
+          }
+          return true;
+        });
+      // Further pages arrive as the list nears its end: it moves on until the last one is in.
+      while (!(await scrollToEnd()) || (await end.count()) === 0) {
+        await settled(phone.page());
+      }
+      await settled(phone.page());
+      await checkpoint('records at their end');
       await showTab(phone, '待我参加');
       await settled(phone.page());
       await checkpoint('waiting');
@@ -153,6 +194,10 @@ export const SCREEN_STATES = [
       await phone.getByRole('button', { name: '开始考试' }).click();
       await onQuestion(phone, 1);
       for (let number = 1; number <= 10; number += 1) {
+        if (number === 7) {
+          // A gap's number beside the answer it holds.
+          await (await onScreenTextbox(phone, '第1空')).fill('119');
+        }
         await checkpoint(`question ${number}`);
         if (number < 10) {
           await phone.getByRole('button', { name: '下一题' }).click();
@@ -177,6 +222,38 @@ export const SCREEN_STATES = [
       await phone.getByRole('button', { name: /^答题卡 / }).waitFor({ state: 'detached' });
       await settled(phone.page());
       await checkpoint('handed in');
+    },
+  },
+  {
+    name: 'exam: the one-minute warning and a failed hand-in',
+    query: 'pageName=examDetail&examID=1205&userName=%E5%BC%A0%E4%B8%89',
+    async visit(phone, checkpoint) {
+      const page = phone.page();
+      // The page's time runs on a clock the walk moves, so that the warning and the result tip
+      // stay on the screen while they are looked at, however busy the machine is.
+      await page.clock.install();
+      await phone.getByRole('button', { name: '开始考试' }).click();
+      await onQuestion(phone, 1);
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+      // The screen's frames run on that clock too: it is moved on until what is asked for shows.
+      /** @param {import('playwright-core').Locator} target @param {number} step */
+      const runUntilShown = async (target, step) => {
+        while ((await target.count()) === 0) {
+          await page.clock.runFor(step);
+        }
+      };
+      const warning = phone.getByText('将在1分钟后自动交卷', { exact: true });
+      await runUntilShown(warning, 1_000);
+      await checkpoint('one-minute warning');
+      while ((await warning.count()) > 0) {
+        await page.clock.runFor(1_000);
+      }
+      await page.evaluate(() => window.simulator.respond('savePaper', () => ({ fail: 'offline' })));
+      await phone.getByRole('button', { name: '交卷', exact: true }).first().click();
+      await runUntilShown(phone.getByText(/^还有\d+题未回答，是否现在交卷？$/), 50);
+      await phone.getByRole('button', { name: '交卷', exact: true }).last().click();
+      await runUntilShown(phone.getByText('保存失败', { exact: true }), 50);
+      await checkpoint('hand-in failed');
     },
   },
   {

@@ -2,8 +2,8 @@ import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import type { PaperListItem } from '../shell/records';
-import type { Tab } from './examListRules';
-import { isNearBottom } from './examListRules';
+import type { FirstLoad, Tab } from './examListRules';
+import { countLineOf, isNearBottom } from './examListRules';
 import { ListFooter } from './ListFooter';
 import { ListScroller } from './ListScroller';
 import { PendingRow } from './PendingRow';
@@ -18,6 +18,8 @@ export type ExamListBodyProps = {
   pendingRows: readonly PaperListItem[];
   /** The count of the tab shown. */
   count: number;
+  /** How far the first page of the tab shown has come. */
+  firstLoad: FirstLoad;
   refreshing: boolean;
   loadingMore: boolean;
   loadStatus: string;
@@ -41,6 +43,7 @@ export function ExamListBody({
   recordRows,
   pendingRows,
   count,
+  firstLoad,
   refreshing,
   loadingMore,
   loadStatus,
@@ -68,7 +71,7 @@ export function ExamListBody({
   return (
     <View style={styles.body}>
       <View style={styles.countLine}>
-        <Text style={styles.countText}>{`${count}份`}</Text>
+        <Text style={styles.countText}>{countLineOf(count, firstLoad)}</Text>
       </View>
       <ListScroller refreshing={refreshing} onRefresh={onRefresh} onScroll={handleScroll}>
         <View style={tab === 1 ? null : styles.hidden}>
@@ -83,6 +86,7 @@ export function ExamListBody({
         </View>
         <ListFooter
           count={count}
+          firstLoad={firstLoad}
           loadedRows={tab === 1 ? recordRows.length : pendingRows.length}
           loadingMore={loadingMore}
           loadStatus={loadStatus}

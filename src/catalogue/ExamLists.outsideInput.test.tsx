@@ -113,14 +113,14 @@ function rows(from: number, length: number) {
  * Page replies that are no page at all, what each one counts as, and the count line a first
  * page of it shows.
  */
-const ODD_PAGES: readonly [string, unknown, 'failure' | 'empty page', string][] = [
-  ['null', null, 'failure', '0份'],
-  ['a list', [rows(1, 2)], 'failure', '0份'],
-  ['a number', 42, 'failure', '0份'],
-  ['an empty record', {}, 'failure', '0份'],
-  ['text that is not JSON', 'abc', 'failure', '0份'],
-  ['truncated JSON text', '{"data":[{"id":1,"paper_na', 'failure', '0份'],
-  ['JSON text of a word', '"abc"', 'failure', '0份'],
+const ODD_PAGES: readonly [string, unknown, 'failure' | 'empty page', string | undefined][] = [
+  ['null', null, 'failure', undefined],
+  ['a list', [rows(1, 2)], 'failure', undefined],
+  ['a number', 42, 'failure', undefined],
+  ['an empty record', {}, 'failure', undefined],
+  ['text that is not JSON', 'abc', 'failure', undefined],
+  ['truncated JSON text', '{"data":[{"id":1,"paper_na', 'failure', undefined],
+  ['JSON text of a word', '"abc"', 'failure', undefined],
   ['rows that are text', { data: 'abc', count: 2, follow: 1 }, 'empty page', '2份'],
   [
     'rows that are a record',

@@ -182,19 +182,70 @@ describe('the exam list', () => {
     expect(pages('paperRecord')).toEqual(['1', '1', '2']);
   });
 
-  it('shows 0份 and no footer for an empty list, and for a failed or empty first reply', async () => {
-    for (const outcome of [{ data: [], count: 0, follow: 0 }, 'fail', {}]) {
-      await launch();
+  it('shows 0份 and no footer for an empty list', async () => {
+    await launch();
+    await answer('paperRecord', { data: [], count: 0, follow: 0 });
+    expect(screen.getByText('0份')).toBeOnTheScreen();
+    expect(screen.queryByText('加载中...')).not.toBeOnTheScreen();
+    expect(screen.queryByText('没有更多了')).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ['fails', 'fail'],
+    ['is empty', {}],
+  ])(
+    'claims no count while the first page is on its way and tells when it %s',
+    async (_, outcome) => {
+      const user = await launch();
+      expect(screen.queryByText(/份$/)).not.toBeOnTheScreen();
       if (outcome === 'fail') {
         await failLast('paperRecord');
       } else {
         await answer('paperRecord', outcome);
       }
+      expect(screen.queryByText(/份$/)).not.toBeOnTheScreen();
+      expect(screen.getByText('网络异常')).toBeOnTheScreen();
+      expect(isSpinning()).toBe(false);
+
+      // Pulling down tries again, spinning meanwhile.
+      await pullDown();
+      expect(pages('paperRecord')).toEqual(['1', '1']);
+      expect(isSpinning()).toBe(true);
+      await failLast('paperRecord');
+      expect(screen.getByText('网络异常')).toBeOnTheScreen();
+
+      // So does showing the tab again.
+      await tapTab(user, '待我参加');
+      await answer('paperList', { data: [], count: 0, follow: 0 });
       expect(screen.getByText('0份')).toBeOnTheScreen();
-      expect(screen.queryByText('加载中...')).not.toBeOnTheScreen();
-      expect(screen.queryByText('没有更多了')).not.toBeOnTheScreen();
-      screen.unmount();
-    }
+      await tapTab(user, '考试记录');
+      expect(pages('paperRecord')).toEqual(['1', '1', '1']);
+      expect(isSpinning()).toBe(true);
+      await answer('paperRecord', { data: rows(1, 3), count: 3, follow: 0 });
+      expect(screen.getByText('3份')).toBeOnTheScreen();
+      expect(screen.getByText('没有更多了')).toBeOnTheScreen();
+      await tapTab(user, '待我参加');
+      await tapTab(user, '考试记录');
+      expect(pages('paperRecord')).toEqual(['1', '1', '1']);
+    },
+  );
+
+  it('tells a failed first pending page, and tries it again when the tab is shown again', async () => {
+    const user = await launch();
+    await answer('paperRecord', { data: rows(1, 3), count: 3, follow: 0 });
+    await tapTab(user, '待我参加');
+    expect(screen.queryByText(/份$/)).not.toBeOnTheScreen();
+    await failLast('paperList');
+    expect(screen.queryByText(/份$/)).not.toBeOnTheScreen();
+    expect(screen.getByText('网络异常')).toBeOnTheScreen();
+    await tapTab(user, '考试记录');
+    expect(screen.getByText('3份')).toBeOnTheScreen();
+    await tapTab(user, '待我参加');
+    expect(pages('paperList')).toEqual(['1', '1']);
+    expect(isSpinning()).toBe(true);
+    await answer('paperList', { data: [], count: 0, follow: 0 });
+    expect(screen.getByText('0份')).toBeOnTheScreen();
+    expect(isSpinning()).toBe(false);
   });
 
   it('shows 网络异常 after a failed further page and asks for the same page again', async () => {
@@ -277,7 +328,7 @@ describe('the exam list', () => {
     await scrollTo(500);
     await tapTab(user, '待我参加');
     expect(pages('paperList')).toEqual([]);
-    expect(screen.getByText('0份')).toBeOnTheScreen();
+    expect(screen.queryByText(/份$/)).not.toBeOnTheScreen();
 
     await answer('paperRecord', { data: rows(61, 30), count: 90, follow: 0 });
     await tapTab(user, '考试记录');
@@ -425,7 +476,7 @@ describe('each row once, in page order, whatever the timing', () => {
       await failLast('paperRecord');
       await scrollTo(0, 0);
       expect(pages('paperRecord')).toEqual(['1']);
-      expect(screen.getByText('0份')).toBeOnTheScreen();
+      expect(screen.getByText('网络异常')).toBeOnTheScreen();
       expect(screen.queryByRole('button', { name: /^试卷/ })).not.toBeOnTheScreen();
       return;
     }

@@ -13,10 +13,12 @@ import {
   LOADING_MORE_TEXT,
   bookAfterFirstPage,
   bookAfterMorePage,
+  firstLoadOf,
   listFlags,
   readPageReply,
   rowsOf,
   withFirstPage,
+  withFirstPageFailed,
   withMorePage,
 } from './examListRules';
 import type { ListState, PageReply, TabBook, Tab } from './examListRules';
@@ -97,12 +99,7 @@ export function ExamLists(): React.JSX.Element {
   const fetchFirstSource = useCallback(
     (tab: Tab = stateRef.current.tabSwitch) => {
       loadFirstPage(tab, stateRef.current.userName, () => {
-        update(current => ({
-          ...current,
-          refreshing: false,
-          loadingMore: false,
-          loadStatus: FAILED_TEXT,
-        }));
+        update(current => withFirstPageFailed(current, tab));
       });
     },
     [loadFirstPage, update],
@@ -115,10 +112,11 @@ export function ExamLists(): React.JSX.Element {
       const userName = params.userName ?? '';
       stateRef.current = { ...stateRef.current, userName };
       setState(stateRef.current);
-      // A failed first load leaves the list empty; pulling down tries again.
-      loadFirstPage(1, userName, () => {});
+      // A failed first load says so in the footer; pulling down, or showing the tab again,
+      // tries again.
+      fetchFirstSource(1);
     },
-    [loadFirstPage],
+    [fetchFirstSource],
   );
 
   useEffect(() => {
@@ -181,6 +179,15 @@ export function ExamLists(): React.JSX.Element {
         return;
       }
       update(latest => ({ ...latest, tabSwitch: tab }));
+      // A tab whose first page failed tries again, spinning where it told the failure.
+      const showRetry = () =>
+        update(latest => ({ ...latest, loadingMore: true, loadStatus: LOADING_MORE_TEXT }));
+      const hasFailed = firstLoadOf(current, tab) === 'failed';
+      if (tab === 1 && hasFailed) {
+        showRetry();
+        fetchFirstSource(1);
+        return;
+      }
       const book = booksRef.current[tab];
       if (book.isStale && book.isLoaded) {
         setBook(tab, { ...book, isStale: false });
@@ -193,11 +200,14 @@ export function ExamLists(): React.JSX.Element {
       if (tab !== 2 || book.rows > 0 || listFlags.readyFollow !== 1 || !listFlags.requestIdle) {
         return;
       }
+      if (hasFailed) {
+        showRetry();
+      }
       listFlags.requestIdle = false;
       loadPage(2, 1, current.userName).then(page => {
         listFlags.requestIdle = true;
         if (page === undefined) {
-          update(latest => ({ ...latest, loadingMore: false, loadStatus: FAILED_TEXT }));
+          update(latest => withFirstPageFailed(latest, 2));
           return;
         }
         setBook(2, bookAfterFirstPage(booksRef.current[2], page, true));
@@ -205,7 +215,7 @@ export function ExamLists(): React.JSX.Element {
         update(latest => ({ ...withFirstPage(latest, 2, page), loadingMore: false }));
       });
     },
-    [loadFirstPage, setBook, update],
+    [fetchFirstSource, loadFirstPage, setBook, update],
   );
 
   const onRefresh = useCallback(() => {
@@ -239,6 +249,7 @@ export function ExamLists(): React.JSX.Element {
         recordRows={rowsOf(state, 1)}
         pendingRows={rowsOf(state, 2)}
         count={tab === 1 ? state.recordCounts : state.readyCounts}
+        firstLoad={firstLoadOf(state, tab)}
         refreshing={state.refreshing}
         loadingMore={state.loadingMore}
         loadStatus={state.loadStatus}

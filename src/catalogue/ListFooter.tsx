@@ -1,10 +1,13 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import type { FirstLoad } from './examListRules';
 import { footerOf } from './examListRules';
 
 type ListFooterProps = {
   /** The count of the tab shown. */
   count: number;
+  /** How far the first page of that tab has come. */
+  firstLoad: FirstLoad;
   /** How many rows of that tab are loaded. */
   loadedRows: number;
   /** The indicator spins. */
@@ -16,11 +19,12 @@ type ListFooterProps = {
 /** Below the rows: nothing, "没有更多了", or the load-more indicator with its text. */
 export const ListFooter = React.memo(function ListFooterView({
   count,
+  firstLoad,
   loadedRows,
   loadingMore,
   loadStatus,
 }: ListFooterProps): React.JSX.Element | null {
-  switch (footerOf(count, loadedRows)) {
+  switch (footerOf(count, loadedRows, firstLoad)) {
     case 'none':
       return null;
     case 'noMore':

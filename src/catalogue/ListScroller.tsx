@@ -1,6 +1,7 @@
 import React from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 export type ListScrollerProps = {
   /** The pull-to-refresh indicator is shown. */
@@ -22,9 +23,12 @@ export function ListScroller({
   onScroll,
   children,
 }: ListScrollerProps): React.JSX.Element {
+  // The rows run on under the home indicator; the footer stops above it.
+  const { bottom } = useSafeAreaInsets();
   return (
     <ScrollView
       style={styles.fill}
+      contentContainerStyle={{ paddingBottom: bottom }}
       onScroll={onScroll}
       scrollEventThrottle={SCROLL_EVENT_THROTTLE}
       refreshControl={

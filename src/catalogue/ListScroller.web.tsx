@@ -1,6 +1,7 @@
 import React, { useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { GestureResponderEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type * as native from './ListScroller';
 import type { ListScrollerProps } from './ListScroller';
 
@@ -21,6 +22,8 @@ export function ListScroller({
   onScroll,
   children,
 }: ListScrollerProps): React.JSX.Element {
+  // The rows run on under the home indicator; the footer stops above it.
+  const { bottom } = useSafeAreaInsets();
   const offsetRef = useRef(0);
   const pullRef = useRef<{ startY: number; isPulled: boolean } | null>(null);
 
@@ -49,6 +52,7 @@ export function ListScroller({
   return (
     <ScrollView
       style={styles.fill}
+      contentContainerStyle={{ paddingBottom: bottom }}
       onScroll={handleScroll}
       scrollEventThrottle={2}
       onTouchStart={touchStart}

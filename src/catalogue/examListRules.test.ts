@@ -1,4 +1,4 @@
-import { footerOf, isNearBottom, pendingLine, readPageReply } from './examListRules';
+import { countLineOf, footerOf, isNearBottom, pendingLine, readPageReply } from './examListRules';
 
 describe('page replies', () => {
   it.each([
@@ -28,13 +28,25 @@ describe('page replies', () => {
 
 describe('the footer and the load-more threshold', () => {
   it.each([
-    [0, 0, 'none'],
-    [0, 5, 'none'],
-    [75, 75, 'noMore'],
-    [75, 80, 'noMore'],
-    [75, 60, 'loading'],
-  ] as const)('count %d with %d rows loaded: %s', (count, loaded, footer) => {
-    expect(footerOf(count, loaded)).toBe(footer);
+    [0, 0, 'loaded', 'none'],
+    [0, 5, 'loaded', 'none'],
+    [75, 75, 'loaded', 'noMore'],
+    [75, 80, 'loaded', 'noMore'],
+    [75, 60, 'loaded', 'loading'],
+    [0, 0, 'waiting', 'none'],
+    // A failed first page is told in the footer, never as a list of nothing.
+    [0, 0, 'failed', 'loading'],
+  ] as const)('count %d with %d rows loaded, first page %s: %s', (count, loaded, load, footer) => {
+    expect(footerOf(count, loaded, load)).toBe(footer);
+  });
+
+  it.each([
+    [75, 'loaded', '75份'],
+    [0, 'loaded', '0份'],
+    [0, 'waiting', undefined],
+    [0, 'failed', undefined],
+  ] as const)('count %d with first page %s reads %p', (count, load, line) => {
+    expect(countLineOf(count, load)).toBe(line);
   });
 
   it.each([

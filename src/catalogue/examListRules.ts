@@ -5,6 +5,12 @@ import { isEmptyReply, readPaperPage } from '../shell/records';
 /** The tab shown: 1 the exam records, 2 the exams waiting for the user. */
 export type Tab = 1 | 2;
 
+/**
+ * How far a tab's first page has come. Until one arrives the tab has no count to show, and a
+ * failed one is told as a failure, not as a list of nothing.
+ */
+export type FirstLoad = 'waiting' | 'failed' | 'loaded';
+
 /** What the exam list draws from. */
 export type ListState = {
   tabSwitch: Tab;
@@ -16,6 +22,8 @@ export type ListState = {
   refreshing: boolean;
   loadingMore: boolean;
   loadStatus: string;
+  recordLoad: FirstLoad;
+  readyLoad: FirstLoad;
 };
 
 export const LOADING_TEXT = '加载中...';
@@ -32,6 +40,8 @@ export const INITIAL_LIST_STATE: ListState = {
   refreshing: false,
   loadingMore: false,
   loadStatus: LOADING_TEXT,
+  recordLoad: 'waiting',
+  readyLoad: 'waiting',
 };
 
 /**
@@ -71,6 +81,7 @@ export function readPageReply(reply: unknown): PageReply | undefined {
 
 const rowsKey = (tab: Tab) => (tab === 1 ? 'recordSource' : 'readySource');
 const countKey = (tab: Tab) => (tab === 1 ? 'recordCounts' : 'readyCounts');
+const loadKey = (tab: Tab) => (tab === 1 ? 'recordLoad' : 'readyLoad');
 
 export function rowsOf(state: ListState, tab: Tab): readonly PaperListItem[] {
   return state[rowsKey(tab)];
@@ -78,7 +89,36 @@ export function rowsOf(state: ListState, tab: Tab): readonly PaperListItem[] {
 
 /** A first page (first display, a refresh, the first pending load) replaces the tab's rows and count. */
 export function withFirstPage(state: ListState, tab: Tab, page: PageReply): ListState {
-  return { ...state, [rowsKey(tab)]: page.rows, [countKey(tab)]: page.count };
+  return {
+    ...state,
+    [rowsKey(tab)]: page.rows,
+    [countKey(tab)]: page.count,
+    [loadKey(tab)]: 'loaded',
+  };
+}
+
+/**
+ * A first page (first display, a refresh, a first pending load) failed: the indicators stop and
+ * the footer tells it. A tab that never had a page is marked, so it shows the failure and tries
+ * again when shown again; one that had a page keeps it and its count.
+ */
+export function withFirstPageFailed(state: ListState, tab: Tab): ListState {
+  return {
+    ...state,
+    refreshing: false,
+    loadingMore: false,
+    loadStatus: FAILED_TEXT,
+    [loadKey(tab)]: state[loadKey(tab)] === 'loaded' ? 'loaded' : 'failed',
+  };
+}
+
+export function firstLoadOf(state: ListState, tab: Tab): FirstLoad {
+  return state[loadKey(tab)];
+}
+
+/** The count line of a tab: its count once a first page has arrived, else nothing. */
+export function countLineOf(count: number, load: FirstLoad): string | undefined {
+  return load === 'loaded' ? `${count}份` : undefined;
 }
 
 /** A further page is appended; the count stays. */
@@ -143,7 +183,10 @@ export function bookAfterMorePage(book: TabBook, sentPage: number, page: PageRep
 /** The footer below the rows of the tab shown. */
 export type Footer = 'none' | 'noMore' | 'loading';
 
-export function footerOf(count: number, loadedRows: number): Footer {
+export function footerOf(count: number, loadedRows: number, load: FirstLoad): Footer {
+  if (load === 'failed') {
+    return 'loading';
+  }
   if (count === 0) {
     return 'none';
   }

@@ -57,11 +57,12 @@ function badge(): string | undefined {
 
 /** What the user sees of the load: the pages, the empty-paper notice, or the failed-load state. */
 function loadOutcome(): string {
+  // A failed load and a paper without questions both say so: neither leaves the screen blank.
   if (screen.queryByText('网络异常，稍后再试！') !== null) {
-    return 'empty paper';
+    return 'nothing to answer';
   }
   const pages = badge();
-  return pages === undefined ? 'failed load' : `pages ${pages}`;
+  return pages === undefined ? 'blank' : `pages ${pages}`;
 }
 
 describe('the load reply as a whole', () => {
@@ -70,56 +71,61 @@ describe('the load reply as a whole', () => {
       'null',
       null,
       {
-        start: 'empty paper',
-        continue: 'empty paper',
-        review: 'empty paper',
-        preview: 'failed load',
+        start: 'nothing to answer',
+        continue: 'nothing to answer',
+        review: 'nothing to answer',
+        preview: 'nothing to answer',
       },
     ],
     [
       'a number',
       42,
       {
-        start: 'empty paper',
-        continue: 'empty paper',
-        review: 'empty paper',
-        preview: 'failed load',
+        start: 'nothing to answer',
+        continue: 'nothing to answer',
+        review: 'nothing to answer',
+        preview: 'nothing to answer',
       },
     ],
     [
       'a JSON text of a text',
       '"abc"',
       {
-        start: 'empty paper',
-        continue: 'empty paper',
-        review: 'empty paper',
-        preview: 'failed load',
+        start: 'nothing to answer',
+        continue: 'nothing to answer',
+        review: 'nothing to answer',
+        preview: 'nothing to answer',
       },
     ],
     [
       'text that is not JSON',
       '{"id":88,"quests":[',
       {
-        start: 'failed load',
-        continue: 'failed load',
-        review: 'failed load',
-        preview: 'failed load',
+        start: 'nothing to answer',
+        continue: 'nothing to answer',
+        review: 'nothing to answer',
+        preview: 'nothing to answer',
       },
     ],
     [
       'a list holding the paper',
       [paperFixture(2)],
       {
-        start: 'empty paper',
-        continue: 'empty paper',
-        review: 'empty paper',
-        preview: 'failed load',
+        start: 'nothing to answer',
+        continue: 'nothing to answer',
+        review: 'nothing to answer',
+        preview: 'nothing to answer',
       },
     ],
     [
       'the paper as JSON text',
       JSON.stringify(paperFixture(2)),
-      { start: 'pages 1/2', continue: 'pages 1/2', review: 'pages 1/2', preview: 'failed load' },
+      {
+        start: 'pages 1/2',
+        continue: 'pages 1/2',
+        review: 'pages 1/2',
+        preview: 'nothing to answer',
+      },
     ],
   ])('%s', async (_case, reply, outcomes) => {
     for (const mode of ['start', 'continue', 'review', 'preview'] as const) {
@@ -132,11 +138,11 @@ describe('the load reply as a whole', () => {
   });
 
   it.each<[string, unknown, string]>([
-    ['data absent', {}, 'failed load'],
-    ['data null', { data: null }, 'failed load'],
-    ['data a text', { data: 'abc' }, 'failed load'],
-    ['data a list', { data: [paperFixture(2)] }, 'failed load'],
-    ['data without questions', { data: { id: 9 } }, 'empty paper'],
+    ['data absent', {}, 'nothing to answer'],
+    ['data null', { data: null }, 'nothing to answer'],
+    ['data a text', { data: 'abc' }, 'nothing to answer'],
+    ['data a list', { data: [paperFixture(2)] }, 'nothing to answer'],
+    ['data without questions', { data: { id: 9 } }, 'nothing to answer'],
     ['data a paper', { data: paperFixture(3) }, 'pages 1/3'],
   ])('a preview reply with %s', async (_case, reply, outcome) => {
     await openWith('preview', reply, { wrap: false });
@@ -152,11 +158,11 @@ describe('the question list of a reply', () => {
   holed[2] = questFixture(3);
 
   it.each<[string, unknown, string]>([
-    ['absent', undefined, 'empty paper'],
-    ['null', null, 'empty paper'],
-    ['a record', { 0: questFixture(1) }, 'empty paper'],
-    ['a text', 'abc', 'empty paper'],
-    ['an empty list', [], 'empty paper'],
+    ['absent', undefined, 'nothing to answer'],
+    ['null', null, 'nothing to answer'],
+    ['a record', { 0: questFixture(1) }, 'nothing to answer'],
+    ['a text', 'abc', 'nothing to answer'],
+    ['an empty list', [], 'nothing to answer'],
     ['entries that are not records', mixed, 'pages 1/6'],
     ['a list with a hole', holed, 'pages 1/3'],
   ])('%s', async (_case, quests, outcome) => {

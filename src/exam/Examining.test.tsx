@@ -105,6 +105,23 @@ describe('loading by mode', () => {
     expect(await stored()).toEqual(paperFixture(5));
   });
 
+  it.each<[string, ExaminingParams, string, string | null]>([
+    ['a start', START, 'startPaper', null],
+    ['a continue with nothing stored', CONTINUE, 'continuePaper', null],
+    ['a continue of a stored copy', CONTINUE, 'continuePaper', JSON.stringify(paperFixture(1))],
+  ])(
+    '%s of a one-question paper shows "交卷" at the bottom of its only page',
+    async (_case, params, action, storedText) => {
+      if (storedText !== null) {
+        await AsyncStorage.setItem('examin88', storedText);
+      }
+      await openWith(params, action, paperFixture(1));
+      expect(badge()).toBe('1/1');
+      // The header's and the one below the last page.
+      expect(handInButtons()).toBe(2);
+    },
+  );
+
   it('review shows the wrong-only switch and no hand-in; preview shows the back icon alone', async () => {
     const reviewed = paperFixture(3, {
       quests: [questFixture(1, { is_full: 1 }), questFixture(2, { is_full: '0' })],
@@ -137,7 +154,7 @@ describe('loading by mode', () => {
 
   it('a preview reply without a paper shows the failed-load state', async () => {
     await openWith({ actionKey: 3, comeFrom: 'scanedPreview' }, 'scanUnified', { code: 0 });
-    expect(screen.queryByText('网络异常，稍后再试！')).not.toBeOnTheScreen();
+    expect(screen.getByText('网络异常，稍后再试！')).toBeOnTheScreen();
     expect(screen.queryByLabelText(/^答题卡 /)).not.toBeOnTheScreen();
   });
 
@@ -439,20 +456,45 @@ describe('leaving', () => {
     },
   );
 
-  it('after a failed load, "退出" goes back without storing anything', async () => {
-    const user = await openExamining(START);
-    act(() => host.failLast('startPaper'));
-    await settle();
-    expect(screen.queryByRole('button', { name: '交卷' })).not.toBeOnTheScreen();
+  it.each<[string, ExaminingParams, string, 'fail' | { reply: unknown }]>([
+    ['a start whose load failed', START, 'startPaper', 'fail'],
+    ['a continue whose load failed', CONTINUE, 'continuePaper', 'fail'],
+    ['a start answered without questions', START, 'startPaper', { reply: paperFixture(0) }],
+  ])(
+    '%s says 网络异常 and back leaves at once, storing nothing',
+    async (_case, params, action, outcome) => {
+      const user = await openExamining(params);
+      if (outcome === 'fail') {
+        act(() => host.failLast(action));
+        await settle();
+      } else {
+        await answer(action, outcome.reply);
+      }
+      expect(screen.getByText('网络异常，稍后再试！')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: '交卷' })).not.toBeOnTheScreen();
+      expect(screen.queryByLabelText('剩余时间')).not.toBeOnTheScreen();
 
+      if (isAndroid) {
+        await pressBackKey();
+      } else {
+        await user.press(screen.getByRole('button', { name: '返回' }));
+        await settle();
+      }
+      expect(screen.queryByText(/^考试已开始/)).not.toBeOnTheScreen();
+      expect(stackLine()).toBe('stack: ExaminStatus');
+      expect(statusFocuses.some(focus => focus.needRefresh === true)).toBe(false);
+      expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    },
+  );
+
+  it('before the load reply, back still asks first', async () => {
+    const user = await openExamining(START);
     await user.press(screen.getByRole('button', { name: '返回' }));
     await settle();
+    expect(screen.getByRole('button', { name: '退出' })).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: '退出' }));
     await settle();
-
     expect(stackLine()).toBe('stack: ExaminStatus');
-    expect(statusFocuses.some(params => params.needRefresh === true)).toBe(false);
-    expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 
   it('removal stores a working copy that carries a place, and not a fresh start', async () => {
@@ -510,11 +552,11 @@ describe('the pager and the answer sheet', () => {
     expect(handInButtons()).toBe(1);
   });
 
-  it('one question: 1/1, no buttons, the red button only after a settle on it', async () => {
+  it('one question: 1/1, no buttons, the red button from the start and after a settle', async () => {
     await openWith(START, 'startPaper', paperFixture(1));
     expect(badge()).toBe('1/1');
     expect(screen.queryByRole('button', { name: '下一题' })).not.toBeOnTheScreen();
-    expect(handInButtons()).toBe(1);
+    expect(handInButtons()).toBe(2);
 
     await swipeTo(0);
     expect(handInButtons()).toBe(2);

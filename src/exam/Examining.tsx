@@ -11,6 +11,7 @@ import { ExamHeader, HEADER_DARK } from './ExamHeader';
 import type { HeaderMode } from './ExamHeader';
 import { ExamDialog } from './handin/ExamDialog';
 import { HandInLayer } from './handin/HandInLayer';
+import { WarningRoom } from './handin/HandInTips';
 import { isFailureTipShown } from './handin/handInState';
 import { useHandIn } from './handin/useHandIn';
 import { INITIAL_EXAMINING_STATE, questsOf, shownList } from './paper/examState';
@@ -63,19 +64,10 @@ export function Examining(): React.JSX.Element {
     latestState,
     onNotice,
   });
-  // Back, the back control and the exit dialog.
-  const { backCallback, backCanseClick, backOut } = useLeaving({
-    latch,
-    working,
-    latestState,
-    update,
-    stack,
-    stopClock,
-  });
   const { pagerRef, onMomentumScrollEnd, scrollHandler } = usePagerMoves(schedule, setState);
   const sheets = useSheets({ latestState, working, update, schedule, scrollHandler });
   // The hand-in: dialog, request, result tip and the way back to the status screen.
-  const { submitAnsers, backTest, savePaper } = useHandIn({
+  const { submitAnsers, backTest, savePaper, isBackHeld } = useHandIn({
     getState: () => latestState.current,
     getQuests: () => working.paper()?.quests,
     update,
@@ -84,6 +76,16 @@ export function Examining(): React.JSX.Element {
     navigateTo: stack.navigateTo,
     onHandedIn: latch.hold,
     isFailureTipShown: isFailureTipShown(state),
+  });
+  // Back, the back control and the exit dialog; back does nothing while a hand-in is on its way.
+  const { backCallback, backCanseClick, backOut } = useLeaving({
+    latch,
+    working,
+    latestState,
+    update,
+    stack,
+    stopClock,
+    isBackHeld,
   });
   // While answering, the stored copy follows every answer (the system may end a suspended app).
   useRunningSnapshot({
@@ -136,6 +138,11 @@ export function Examining(): React.JSX.Element {
         onSubmit={submitAnsers}
         onSwitch={switchBar}
         clock={clock}
+      />
+      <WarningRoom
+        willSubmit={state.willSubmit}
+        submitNow={state.submitNow}
+        saveResult={state.saveResult}
       />
       {state.loaded ? (
         <PagerArea

@@ -57,6 +57,7 @@ function renderLeaving(change: Partial<ExaminingState>, route: Partial<Examining
         update,
         stack,
         stopClock: () => log.push('stopClock'),
+        isBackHeld: () => false,
       }),
     };
   });

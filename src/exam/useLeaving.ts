@@ -5,6 +5,7 @@ import { useBackRule } from '../shell/navigation';
 import type { ScreenStack } from '../shell/navigation';
 import { backWayOf, statusComeFrom } from './paper/examState';
 import type { ExaminingState } from './paper/examState';
+import { backWayAfterLoad } from './paper/loadDecision';
 import { storePaper } from './paper/paperStore';
 import type { WorkingPaper } from './paper/useExamLoad';
 
@@ -61,6 +62,8 @@ export type LeavingInputs = {
   stack: Pick<ScreenStack<'Examining'>, 'goBack' | 'navigateTo'>;
   /** Stops the exam clock for good. */
   stopClock(): void;
+  /** A hand-in is on its way: back does nothing until its reply. */
+  isBackHeld(): boolean;
 };
 
 /** The ways out of the screen; each keeps its identity for the screen's whole life. */
@@ -75,7 +78,8 @@ export type LeavingOperations = {
 
 /**
  * Leaving the exam screen: the back rule (a sheet open is closed first), the back control, the
- * exit dialog, and leaving once. The key stays taken while the screen leaves.
+ * exit dialog, and leaving once. The key stays taken while the screen leaves, and while a hand-in
+ * is on its way.
  */
 export function useLeaving({
   latch,
@@ -84,6 +88,7 @@ export function useLeaving({
   update,
   stack,
   stopClock,
+  isBackHeld,
 }: LeavingInputs): LeavingOperations {
   /** Starts leaving by `leave`, once; the held-back write of the reply goes first. */
   const leaveOnce = useCallback(
@@ -99,11 +104,12 @@ export function useLeaving({
 
   const backCallback = useCallback(() => {
     dissmissKeyboard();
-    if (latch.isLeaving()) {
+    if (latch.isLeaving() || isBackHeld()) {
       return;
     }
     const route = working.route();
-    switch (backWayOf(route?.comeFrom ?? latestState.current.comeFrom, route?.mode)) {
+    const way = backWayOf(route?.comeFrom ?? latestState.current.comeFrom, route?.mode);
+    switch (backWayAfterLoad(way, latestState.current)) {
       case 'goBack':
         leaveOnce(() => {
           working.release();
@@ -119,7 +125,7 @@ export function useLeaving({
       case 'askFirst':
         update({ backActon: true });
     }
-  }, [latch, leaveOnce, latestState, stack, update, working]);
+  }, [isBackHeld, latch, leaveOnce, latestState, stack, update, working]);
 
   const backCanseClick = useCallback(() => update({ backActon: false }), [update]);
 
@@ -168,7 +174,7 @@ export function useLeaving({
     // The rule holds while the screen lives. While it leaves, the key is taken and does
     // nothing, so that it cannot reach the screen below on its way out.
     useCallback(() => {
-      if (latch.isLeaving()) {
+      if (latch.isLeaving() || isBackHeld()) {
         return true;
       }
       const current = latestState.current;
@@ -180,7 +186,7 @@ export function useLeaving({
         backCallback();
       }
       return true;
-    }, [backCallback, latch, latestState, update]),
+    }, [backCallback, isBackHeld, latch, latestState, update]),
   );
 
   return useMemo(

@@ -1,6 +1,8 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useIsLargeText } from '../shell/largeText';
 import { Palette } from './Palette';
+import { RANK_TEXT_SCALE_CAP, rankColumns } from './rankingLayout';
 
 type RankListHeaderProps = {
   /** Persons' boards have a user-name column; teams' boards do not. */
@@ -11,16 +13,22 @@ type RankListHeaderProps = {
 export const RankListHeader = memo(function RankListHeaderView({
   isPersonal,
 }: RankListHeaderProps) {
+  const columns = rankColumns(useIsLargeText());
+  const title = (text: string, flex: number, align?: object) => (
+    <Text maxFontSizeMultiplier={RANK_TEXT_SCALE_CAP} style={[styles.title, { flex }, align]}>
+      {text}
+    </Text>
+  );
   return (
     <View
       accessible
       accessibilityRole="header"
       accessibilityLabel={isPersonal ? '排名 用户名 店铺名 积分' : '排名 店铺名 积分'}
       style={styles.row}>
-      <Text style={[styles.title, styles.rank]}> 排名</Text>
-      {isPersonal ? <Text style={[styles.title, styles.name]}> 用户名</Text> : null}
-      <Text style={[styles.title, styles.shop]}> 店铺名</Text>
-      <Text style={[styles.title, styles.points]}> 积分</Text>
+      {title(' 排名', columns.rank)}
+      {isPersonal ? title(' 用户名', columns.name) : null}
+      {title(' 店铺名', columns.shop)}
+      {title(' 积分', columns.points, styles.points)}
     </View>
   );
 });
@@ -38,17 +46,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: Palette.C1,
   },
-  rank: {
-    flex: 1,
-  },
-  name: {
-    flex: 2,
-  },
-  shop: {
-    flex: 3,
-  },
   points: {
-    flex: 2,
     textAlign: 'right',
   },
 });

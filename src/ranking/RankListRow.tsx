@@ -4,6 +4,7 @@ import { useIsLargeText } from '../shell/largeText';
 import { figureText } from '../shell/numbers';
 import type { RankRow } from '../shell/records';
 import { Palette } from './Palette';
+import { RANK_TEXT_SCALE_CAP, rankColumns } from './rankingLayout';
 
 type RankListRowProps = {
   row: RankRow;
@@ -21,6 +22,7 @@ export const RankListRow = memo(function RankListRowView({
 }: RankListRowProps) {
   // At a large text size names and shops wrap in their columns instead of being cut short.
   const isLargeText = useIsLargeText();
+  const columns = rankColumns(isLargeText);
   const rank = index + 1;
   const userName = row.user_name ?? '';
   const shopName = row.shop_name ?? '';
@@ -38,18 +40,21 @@ export const RankListRow = memo(function RankListRowView({
       accessible
       accessibilityLabel={spoken}
       style={[styles.row, { backgroundColor: index % 2 === 0 ? Palette.C6 : Palette.C11 }]}>
-      <Text style={[styles.figure, styles.rank]}>{rank}</Text>
+      <Text style={[styles.figure, { flex: columns.rank }]}>{rank}</Text>
       {isPersonal ? (
-        <Text numberOfLines={isLargeText ? undefined : 2} style={[styles.text, styles.name]}>
+        <Text
+          numberOfLines={isLargeText ? undefined : 2}
+          maxFontSizeMultiplier={RANK_TEXT_SCALE_CAP}
+          style={[styles.text, styles.name, { flex: columns.name }]}>
           {userName}
         </Text>
       ) : null}
       <Text
         numberOfLines={isLargeText ? undefined : 1}
-        style={[styles.text, styles.shop, { color: isPersonal ? Palette.C3 : Palette.C1 }]}>
+        style={[styles.text, { flex: columns.shop, color: isPersonal ? Palette.C3 : Palette.C1 }]}>
         {shopName}
       </Text>
-      <Text numberOfLines={1} style={[styles.figure, styles.points]}>
+      <Text numberOfLines={1} style={[styles.figure, styles.points, { flex: columns.points }]}>
         {point}
       </Text>
     </View>
@@ -72,19 +77,11 @@ const styles = StyleSheet.create({
   text: {
     fontSize: 14,
   },
-  rank: {
-    flex: 1,
-  },
   name: {
-    flex: 2,
     paddingRight: 10,
     color: Palette.C1,
   },
-  shop: {
-    flex: 3,
-  },
   points: {
-    flex: 2,
     textAlign: 'right',
   },
 });

@@ -44,3 +44,19 @@ export function cardAtOffset(offsetX: number, slotWidth: number, cardCount: numb
   const index = Math.round(offsetX / slotWidth);
   return Math.min(Math.max(index, 0), cardCount - 1);
 }
+
+/** The shares of the ranking list's width its columns take, the header's titles and the rows'. */
+export type RankColumns = { rank: number; name: number; shop: number; points: number };
+
+/**
+ * The columns' shares. At a large text size the narrow columns widen, so that "排名", "用户名"
+ * and a name of three characters keep to one line instead of breaking inside the word.
+ */
+export function rankColumns(isLargeText: boolean): RankColumns {
+  return isLargeText
+    ? { rank: 2, name: 3, shop: 3, points: 3 }
+    : { rank: 1, name: 2, shop: 3, points: 2 };
+}
+
+/** The list's titles and names grow only this far with the text size, for the same reason. */
+export const RANK_TEXT_SCALE_CAP = 1.5;

@@ -1,5 +1,6 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
+import type { TextInputContentSizeChangeEvent } from 'react-native';
 import type { AnswerItem } from '../../shell/records';
 import { writeEntry } from '../paper/workingCopy';
 import { CardPanel } from './CardPanel';
@@ -110,19 +111,31 @@ const GapRow = React.memo(function GapRowView({
   text,
   onChange,
 }: GapRowProps): React.JSX.Element {
+  // The box grows with a long answer, which wraps inside it: the web's text area keeps the
+  // height of one line otherwise and cuts the rest off.
+  const [contentHeight, setContentHeight] = useState(0);
+  const onContentSizeChange = useCallback(
+    (event: TextInputContentSizeChangeEvent) =>
+      setContentHeight(event.nativeEvent.contentSize.height),
+    [],
+  );
   return (
     <View>
       <View style={styles.gapRow}>
         <Text style={styles.gapNumber}>{position + 1}.</Text>
         <TextInput
           accessibilityLabel={`第${position + 1}空`}
+          // One line that wraps: the return key ends the entry instead of breaking the line.
           multiline
+          submitBehavior="blurAndSubmit"
+          returnKeyType="done"
+          onContentSizeChange={onContentSizeChange}
           maxLength={GAP_TEXT_LIMIT}
           placeholder="请输入"
           placeholderTextColor="#c0c0c0"
           value={text}
           onChangeText={changed => onChange(changed, position)}
-          style={styles.gapInput}
+          style={[styles.gapInput, { minHeight: contentHeight }]}
         />
       </View>
       <ThinLine />
@@ -142,8 +155,11 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingVertical: 6,
   },
+  // The number keeps a gap before the answer at every text size ("1." beside "119" must not
+  // read "1.119").
   gapNumber: {
-    width: 28,
+    minWidth: 28,
+    paddingRight: 6,
     fontSize: 16,
     fontWeight: 'bold',
     color: '#333333',

@@ -226,12 +226,14 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     backgroundColor: '#f5f5f5',
   },
+  // The label grows with its text rather than letting a large one run out of it.
   cellLabel: {
     position: 'absolute',
     top: 0,
     left: 0,
-    width: 48,
-    height: 24,
+    minWidth: 48,
+    minHeight: 24,
+    paddingHorizontal: 4,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: '#e6e6e6',

@@ -28,7 +28,7 @@ describe('fill in the blanks', () => {
     expect(gap(2)).toHaveDisplayValue('120');
   });
 
-  it('shows what is typed, spaces and line breaks included; the entry holds it trimmed', async () => {
+  it('shows what is typed, spaces included; the entry holds it trimmed', async () => {
     const address = allKindsPaper();
     const card = renderCard(address, 3);
     const user = fakeTimerUser();
@@ -38,13 +38,25 @@ describe('fill in the blanks', () => {
     expect(address[3]?.answer).toEqual(['10']);
     await user.type(gap(1), 'kg');
     expect(gap(1).props.value).toBe('10 kg');
-    fireEvent.changeText(gap(2), '\u3000 1 9\n');
-    expect(gap(2).props.value).toBe('\u3000 1 9\n');
+    fireEvent.changeText(gap(2), '\u3000 1 9 ');
+    expect(gap(2).props.value).toBe('\u3000 1 9 ');
     expect(address[3]).toMatchObject({ answer: ['10 kg', '1 9'], doover: true });
 
     // A card built again shows what the entry holds.
     card.remount();
     expect(gap(2).props.value).toBe('1 9');
+  });
+
+  it.each([
+    ['typed', async () => fakeTimerUser().type(gap(1), 'ab\ncd\n')],
+    ['pasted', async () => fireEvent.changeText(gap(1), 'ab\r\ncd\u2028ef\n')],
+  ])('holds one line in a gap, line breaks %s into it included', async (_case, enter) => {
+    const address = allKindsPaper();
+    renderCard(address, 3);
+    expect(gap(1)).toHaveProp('submitBehavior', 'blurAndSubmit');
+    await enter();
+    expect(gap(1).props.value).not.toMatch(/[\n\r\u2028]/);
+    expect(address[3]?.answer?.[0]).toMatch(/^ab cd( ef)?$/);
   });
 
   it('spaces only leave the gap empty and the question unanswered; emptying keeps the list', () => {

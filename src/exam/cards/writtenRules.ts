@@ -96,6 +96,14 @@ export function gapText(answer: readonly AnswerItem[], position: number): string
 }
 
 /**
+ * A gap holds one line: a line break that reaches it anyway (pasted, or typed where the key
+ * does not end the entry) becomes a space, so that words on two lines stay two words.
+ */
+export function oneLine(text: string): string {
+  return text.replace(/\r\n|[\n\r\v\f\u0085\u2028\u2029]/g, ' ');
+}
+
+/**
  * The gap texts shown after the user changed gap `position` to `text`, in a new list.
  * Positions never written stay holes.
  */
@@ -105,7 +113,7 @@ export function withShownGapText(
   text: string,
 ): AnswerItem[] {
   const next = shown.slice();
-  next[position] = shownText(text, GAP_TEXT_LIMIT);
+  next[position] = shownText(oneLine(text), GAP_TEXT_LIMIT);
   return next;
 }
 

@@ -2,6 +2,9 @@ import React, { memo, useId, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useFocusContainment } from '../../shell/platform/focusContainment';
 
+/** The buttons' labels grow only this far with the text size, leaving room in the buttons. */
+const BUTTON_FONT_SCALE_CAP = 1.5;
+
 type ExamDialogProps = {
   /** The question put to the user. */
   message: string;
@@ -46,7 +49,9 @@ export const ExamDialog = memo(function ExamDialogBody({
             accessibilityLabel={leftText}
             onPress={onLeft}
             style={styles.button}>
-            <Text style={styles.leftText}>{leftText}</Text>
+            <Text maxFontSizeMultiplier={BUTTON_FONT_SCALE_CAP} style={styles.leftText}>
+              {leftText}
+            </Text>
           </Pressable>
           <View style={styles.divider} />
           <Pressable
@@ -54,7 +59,9 @@ export const ExamDialog = memo(function ExamDialogBody({
             accessibilityLabel={rightText}
             onPress={onRight}
             style={styles.button}>
-            <Text style={styles.rightText}>{rightText}</Text>
+            <Text maxFontSizeMultiplier={BUTTON_FONT_SCALE_CAP} style={styles.rightText}>
+              {rightText}
+            </Text>
           </Pressable>
         </View>
       </View>

@@ -5,9 +5,17 @@ import saveFailureIcon from '../../images/save_failure.png';
 import successIcon from '../../images/tick.png';
 import { HEADER_HEIGHT } from '../ExamHeader';
 import { visibleTip } from './handIn';
+import type { TipFlags } from './handIn';
 
 /** Side of the dark box of the full-window tips. */
 const BOX_SIDE = 100;
+/** Height of the one-minute warning bar, and of the room kept for it under the header. */
+const WARNING_BAR_HEIGHT = 40;
+/**
+ * The tips' texts grow only this far with the phone's text size: the bar keeps its height, and
+ * the box grows around its text, which keeps to one line rather than breaking inside a word.
+ */
+const TIP_FONT_SCALE_CAP = 1.5;
 
 /**
  * The full-window tips lie over the exit dialog that the screen draws after them (and under the
@@ -51,7 +59,12 @@ export const HandInTips = React.memo(function HandInTipsView(
     // The rest of the screen stays usable: the bar takes no touches.
     return (
       <View pointerEvents="none" style={[styles.warningBar, { top: top + HEADER_HEIGHT }]}>
-        <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.warning}>
+        <Text
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          maxFontSizeMultiplier={TIP_FONT_SCALE_CAP}
+          numberOfLines={1}
+          style={styles.warning}>
           将在1分钟后自动交卷
         </Text>
       </View>
@@ -64,8 +77,12 @@ export const HandInTips = React.memo(function HandInTipsView(
       <View style={[styles.box, boxTop]} accessibilityRole="alert" accessibilityLiveRegion="polite">
         {tip === 'handInNotice' ? (
           <>
-            <Text style={styles.boxText}>试卷将在3S</Text>
-            <Text style={styles.boxText}>后自动提交</Text>
+            <Text maxFontSizeMultiplier={TIP_FONT_SCALE_CAP} style={styles.boxText}>
+              试卷将在3S
+            </Text>
+            <Text maxFontSizeMultiplier={TIP_FONT_SCALE_CAP} style={styles.boxText}>
+              后自动提交
+            </Text>
           </>
         ) : (
           <>
@@ -74,7 +91,9 @@ export const HandInTips = React.memo(function HandInTipsView(
               source={props.saveStatus ? successIcon : saveFailureIcon}
               style={props.saveStatus ? styles.successIcon : styles.icon}
             />
-            <Text style={styles.boxText}>{props.saveTips}</Text>
+            <Text maxFontSizeMultiplier={TIP_FONT_SCALE_CAP} style={styles.boxText}>
+              {props.saveTips}
+            </Text>
           </>
         )}
       </View>
@@ -82,17 +101,31 @@ export const HandInTips = React.memo(function HandInTipsView(
   );
 });
 
+/**
+ * The room the one-minute warning takes under the header while it shows: the screen draws it
+ * above the pager, which moves down by as much, so that the bar lying over it hides no part of
+ * the question.
+ */
+export const WarningRoom = React.memo(function WarningRoomView(
+  flags: TipFlags,
+): React.JSX.Element | null {
+  return visibleTip(flags) === 'oneMinuteWarning' ? <View style={styles.warningRoom} /> : null;
+});
+
 const styles = StyleSheet.create({
   warningBar: {
     position: 'absolute',
     left: 0,
     right: 0,
-    height: 40,
+    height: WARNING_BAR_HEIGHT,
     backgroundColor: 'rgba(0, 0, 0, 0.8)',
     alignItems: 'center',
+    justifyContent: 'center',
+  },
+  warningRoom: {
+    height: WARNING_BAR_HEIGHT,
   },
   warning: {
-    marginTop: 10,
     fontSize: 16,
     color: '#ffffff',
   },
@@ -108,8 +141,9 @@ const styles = StyleSheet.create({
   },
   box: {
     position: 'absolute',
-    width: BOX_SIDE,
-    height: BOX_SIDE,
+    minWidth: BOX_SIDE,
+    minHeight: BOX_SIDE,
+    padding: 10,
     borderRadius: 8,
     backgroundColor: '#000000',
     alignItems: 'center',

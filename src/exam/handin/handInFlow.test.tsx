@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { AppState } from 'react-native';
+import { AppState, Platform } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ExaminingParams } from '../../shell/routes';
 import { installFakeHost } from '../../shell/testing/fakeHost';
 import type { FakeHost } from '../../shell/testing/fakeHost';
 import { paperFixture } from '../testing/examFixtures';
 import { answerAsItsCard } from '../testing/answeringCard';
-import { openExamining, settle, statusFocuses } from '../testing/examHarness';
+import { openExamining, pressBackKey, settle, statusFocuses } from '../testing/examHarness';
 
 // Cards that answer with one tap, through the one write function the real cards use.
 jest.mock('../cards/QuestionCardSelector', () => require('../testing/answeringCard'));
@@ -251,6 +251,44 @@ describe('handing in from the exam screen', () => {
       expect(screen.queryByText('保存成功')).not.toBeOnTheScreen();
     }
     expect(statusFocuses).toHaveLength(2);
+  });
+});
+
+// The hand-in dialog stays up while its request is on its way and covers the header's back
+// icon: only Android's key can still reach the screen.
+const androidIt = Platform.OS === 'android' ? it : it.skip;
+
+describe('the back key while a hand-in is on its way', () => {
+  const anyDepth = { includeHiddenElements: true };
+
+  androidIt(
+    'does nothing until the reply, which then leads back to the status screen',
+    async () => {
+      const user = await startPaper(3);
+      await openHandInDialog(user);
+      await confirmHandIn(user);
+      await pressBackKey();
+      await pressBackKey();
+      expect(screen.queryByText(/^考试已开始/, anyDepth)).not.toBeOnTheScreen();
+      expect(statusFocuses).toHaveLength(1);
+
+      await act(async () => host.replyLast('savePaper', {}));
+      await settle(1200);
+      expect(screen.queryByText(/^考试已开始/, anyDepth)).not.toBeOnTheScreen();
+      expect(statusFocuses).toHaveLength(2);
+    },
+  );
+
+  androidIt('works again once the hand-in failed', async () => {
+    const user = await startPaper(3);
+    await openHandInDialog(user);
+    await confirmHandIn(user);
+    await pressBackKey();
+    expect(screen.queryByText(/^考试已开始/, anyDepth)).not.toBeOnTheScreen();
+    await act(async () => host.failLast('savePaper'));
+    await settle(2100);
+    await pressBackKey();
+    expect(screen.getByText(/^考试已开始/, anyDepth)).toBeOnTheScreen();
   });
 });
 

@@ -36,3 +36,12 @@ export function nextHandInPhase(phase: HandInPhase, event: HandInEvent): HandInP
 export function isFailureTipShown(flags: TipFlags & { saveStatus: boolean }): boolean {
   return visibleTip(flags) === 'handInResult' && !flags.saveStatus;
 }
+
+/**
+ * While a hand-in is on its way, back does nothing: leaving (or the exit dialog over the
+ * host's progress cover) would offer to abandon a paper the server may be taking; the reply
+ * decides what follows.
+ */
+export function holdsBack(phase: HandInPhase): boolean {
+  return phase === 'sending';
+}

@@ -12,7 +12,7 @@ import {
   handInQuestion,
 } from './handIn';
 import { handInAnswers } from './handInAnswers';
-import { nextHandInPhase } from './handInState';
+import { holdsBack, nextHandInPhase } from './handInState';
 import type { HandInPhase } from './handInState';
 
 /** How long the success tip shows before the screen returns to the status screen. */
@@ -70,6 +70,8 @@ export type HandInOperations = {
   backTest(): void;
   /** Hands the paper in. */
   savePaper(): void;
+  /** A hand-in is on its way: back must do nothing until its reply. */
+  isBackHeld(): boolean;
 };
 
 function dissmissKeyboard(): void {
@@ -162,8 +164,10 @@ export function useHandIn(inputs: HandInInputs): HandInOperations {
     );
   }, [latest]);
 
+  const isBackHeld = useCallback(() => holdsBack(phase.current), []);
+
   return useMemo(
-    () => ({ submitAnsers, backTest, savePaper }),
-    [submitAnsers, backTest, savePaper],
+    () => ({ submitAnsers, backTest, savePaper, isBackHeld }),
+    [submitAnsers, backTest, savePaper, isBackHeld],
   );
 }

@@ -1,7 +1,12 @@
 import type { Paper } from '../../shell/records';
 import { readExaminingRoute } from './examState';
 import type { LoadMode, StoredText } from './examState';
-import { continueDecision, replyDecision, unreadableSnapshotKey } from './loadDecision';
+import {
+  backWayAfterLoad,
+  continueDecision,
+  replyDecision,
+  unreadableSnapshotKey,
+} from './loadDecision';
 import { paperFixture } from '../testing/examFixtures';
 
 function route(mode: LoadMode) {
@@ -69,7 +74,7 @@ describe('replyDecision for a preview', () => {
   it('a reply without a paper is the failed load; one with a paper is shown', () => {
     expect(replyDecision(route('preview'), { code: 0 })).toEqual({
       kind: 'failed',
-      change: { comeFrom: 'examLists', userName: 'ann' },
+      change: { comeFrom: 'examLists', userName: 'ann', loaded: true, total: 0 },
     });
     expect(replyDecision(route('preview'), { data: paperFixture(2) })).toMatchObject({
       kind: 'show',
@@ -113,5 +118,17 @@ describe('continueDecision', () => {
 
   it('keys a kept text by the paper', () => {
     expect(unreadableSnapshotKey('12')).toBe('examin12_unreadable');
+  });
+});
+
+describe('backWayAfterLoad', () => {
+  it.each([
+    ['askFirst', { loaded: false, dotest: false }, 'askFirst'],
+    ['askFirst', { loaded: true, dotest: true }, 'askFirst'],
+    ['askFirst', { loaded: true, dotest: false }, 'goBack'],
+    ['closeModule', { loaded: true, dotest: false }, 'closeModule'],
+    ['goBack', { loaded: false, dotest: false }, 'goBack'],
+  ] as const)('%s with %o leaves by %s', (way, state, leaves) => {
+    expect(backWayAfterLoad(way, state)).toBe(leaves);
   });
 });

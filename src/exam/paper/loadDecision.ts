@@ -17,7 +17,7 @@ import type { Paper, Quest, ReplyCode } from '../../shell/records';
 import type { NorightParams } from '../../shell/routes';
 import { examSnapshotKey } from '../../shell/store';
 import { INITIAL_EXAMINING_STATE, continueOutcome, questionCount } from './examState';
-import type { ExaminingRoute, ExaminingState, StoredText } from './examState';
+import type { BackWay, ExaminingRoute, ExaminingState, StoredText } from './examState';
 import { remainingSeconds } from '../clock/examTime';
 import { buildErrorquests } from '../sheets/reviewFilter';
 
@@ -76,9 +76,25 @@ function fromRoute(route: ExaminingRoute): Partial<ExaminingState> {
   return { comeFrom: route.comeFrom, userName: route.userName };
 }
 
-/** The load failed (the request was rejected, or there was no host to ask). */
+/**
+ * The load failed (the request was rejected, or there was no host to ask). The pager area is
+ * drawn empty, so that it tells the failure ("网络异常，稍后再试！") instead of leaving the screen
+ * dark and blank.
+ */
 export function failedLoad(route: ExaminingRoute): LoadDecision {
-  return { kind: 'failed', change: fromRoute(route) };
+  return { kind: 'failed', change: { ...fromRoute(route), loaded: true, total: 0 } };
+}
+
+/**
+ * How back leaves once the load has decided the screen. With no paper being answered (a failed
+ * load, a reply without questions) no clock runs and nothing is stored: the exit dialog's
+ * warning about a running exam would be untrue, so back leaves at once.
+ */
+export function backWayAfterLoad(
+  way: BackWay,
+  state: Pick<ExaminingState, 'loaded' | 'dotest'>,
+): BackWay {
+  return way === 'askFirst' && state.loaded && !state.dotest ? 'goBack' : way;
 }
 
 /**
@@ -113,6 +129,9 @@ function answering(route: ExaminingRoute, reply: Paper): Partial<ExaminingState>
     lefttime: remainingSeconds(reply, -1),
     pageId: reply.id ?? INITIAL_EXAMINING_STATE.pageId,
     total: questionCount(reply),
+    // The only page of a one-question paper is its last from the start: no settling of the
+    // pager ever comes to say so.
+    maySave: questionCount(reply) === 1,
   };
 }
 
@@ -223,7 +242,7 @@ export function continueDecision(
     change: {
       ...answering(route, reply),
       currentIndex: outcome.currentIndex,
-      maySave: outcome.maySave,
+      maySave: outcome.maySave || questionCount(outcome.workingCopy) === 1,
     },
     storesReply: outcome.shouldStoreReply,
     ...(isUnreadable ? { keep: { key: unreadableSnapshotKey(reply.id), text: stored.text } } : {}),
