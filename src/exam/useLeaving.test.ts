@@ -27,7 +27,11 @@ const ROUTE: ExaminingRoute = {
 };
 
 /** The screen around the hook: a stack that records, a working copy, a state as drawn. */
-function renderLeaving(change: Partial<ExaminingState>, route: Partial<ExaminingRoute> = {}) {
+function renderLeaving(
+  change: Partial<ExaminingState>,
+  route: Partial<ExaminingRoute> = {},
+  isBackHeld = false,
+) {
   const log: string[] = [];
   const paper: Paper = { id: 7, quests: [] };
   let held: Paper | undefined = paper;
@@ -57,7 +61,7 @@ function renderLeaving(change: Partial<ExaminingState>, route: Partial<Examining
         update,
         stack,
         stopClock: () => log.push('stopClock'),
-        isBackHeld: () => false,
+        isBackHeld: () => isBackHeld,
       }),
     };
   });
@@ -117,6 +121,14 @@ describe('leaving the exam screen', () => {
     const { update, stack } = renderLeaving(state);
     expect(backRule?.()).toBe(true);
     expect(update).toHaveBeenCalledWith(change);
+    expect(stack.goBack).not.toHaveBeenCalled();
+  });
+
+  it('takes the key and does nothing while a hand-in is on its way', () => {
+    const { result, update, stack } = renderLeaving({ testStatus: true }, {}, true);
+    expect(backRule?.()).toBe(true);
+    result.current.backCallback();
+    expect(update).not.toHaveBeenCalled();
     expect(stack.goBack).not.toHaveBeenCalled();
   });
 
