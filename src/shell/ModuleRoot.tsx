@@ -11,6 +11,7 @@ import type { LaunchParams } from './firstRoute';
 import { closeSelf, componentDidMount } from './host';
 import { ModuleErrorBoundary } from './ModuleErrorBoundary';
 import { useStackBackGuard } from './navigation';
+import { ReaderAnnouncer } from './platform/ReaderAnnouncer';
 import { ToastHost } from './platform/toastOverlay';
 import { ROUTE_NAMES } from './routes';
 import type { RouteName, RouteParams, ScreenTable } from './routes';
@@ -112,6 +113,7 @@ export function createModuleRoot(table: ScreenTable): (launch: LaunchParams) => 
             <ModuleStack screens={table} initialState={initialState} />
           </SafeAreaProvider>
           <ToastHost />
+          <ReaderAnnouncer />
         </GestureHandlerRootView>
       </ModuleErrorBoundary>
     );
