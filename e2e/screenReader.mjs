@@ -30,6 +30,9 @@ function bundleSource() {
   return readerSource;
 }
 
+/** How long a phrase that follows a change may take, on a busy machine, before a test fails. */
+const HEARING_MS = 15_000;
+
 /**
  * @typedef {object} ScreenReader
  * @property {() => Promise<string>} next moves to the next item and returns what it said
@@ -42,8 +45,9 @@ function bundleSource() {
  * @property {() => Promise<void>} clear forgets what it said so far
  * @property {(pattern: RegExp, limit?: number) => Promise<string[]>} nextUntil moves on until
  *   it says a phrase matching `pattern`; returns the phrases on the way, that one last
- * @property {(pattern: RegExp) => Promise<void>} hears waits until a phrase said since the last
- *   clear matches `pattern` (speech that follows a change the page makes in its own time)
+ * @property {(pattern: RegExp) => Promise<string[]>} hears waits until a phrase said since the
+ *   last clear matches `pattern` (speech that follows a change the page makes in its own time);
+ *   returns every phrase said since that clear
  */
 
 /**
@@ -94,17 +98,19 @@ export async function startScreenReader(page) {
       throw new Error(`The reader never said ${pattern}; it said ${JSON.stringify(passed)}`);
     },
     async hears(pattern) {
-      await page.waitForFunction(
-        async source => {
-          const reader = Reflect.get(window, 'virtualScreenReader');
-          /** @type {string[]} */
-          const phrases = await reader.spokenPhraseLog();
-          const wanted = new RegExp(source);
-          return phrases.some(phrase => wanted.test(phrase));
-        },
-        pattern.source,
-        { polling: 50 },
-      );
+      // The reader's log is read through a promise, which the page's own polling does not
+      // wait for: it is polled from here until the phrase is there.
+      const deadline = Date.now() + HEARING_MS;
+      for (;;) {
+        const phrases = await spoken();
+        if (phrases.some(phrase => pattern.test(phrase))) {
+          return phrases;
+        }
+        if (Date.now() > deadline) {
+          throw new Error(`The reader never said ${pattern}; it said ${JSON.stringify(phrases)}`);
+        }
+        await new Promise(resolve => setTimeout(resolve, 50));
+      }
     },
   };
 }

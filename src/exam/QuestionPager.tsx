@@ -140,7 +140,7 @@ export const QuestionPager = memo(function QuestionPagerBody({
 /**
  * Where a screen reader goes as the pager moves: onto the heading of the question a move by
  * the buttons or a jump (the sheets, the hand-in's first unanswered question) brings up, once
- * it is at rest; onto the first question's heading when the pager comes up, and onto the
+ * it is at rest (a jump to the question on screen leaves it with the control that asked); onto the first question's heading when the pager comes up, and onto the
  * current one's when the screen is shown again (back from the image viewer). A swipe leaves the
  * reader where it is: the reader's own page swipe reads on by itself.
  */
@@ -164,12 +164,11 @@ function useHeadingOnMove(
     const index = innerRef.current?.currentIndex() ?? latest.current.startIndex;
     focusQuestionHeading(latest.current.entries[index]);
   });
-  // A move to the page already shown brings no rest report: the heading is focused at once.
+  // A move to the page already shown changes nothing: the reader stays where the dialog or
+  // sheet that asked for it gives it back (the control that opened it).
   const startMove = useCallback((target: number) => {
     const current = innerRef.current?.currentIndex();
-    if (current === undefined || target === current) {
-      focusQuestionHeading(latest.current.entries[current ?? target]);
-    } else {
+    if (current !== undefined && target !== current) {
       isMovingRef.current = true;
     }
   }, []);

@@ -72,13 +72,13 @@ describe('the screen reader on the exam screen', () => {
     await settle();
     expect(focusedQuestions()).toEqual(['4']);
 
-    // The sheet's own question: no move, but the reader still goes to its heading.
+    // The sheet's own question: no move, and the reader stays with what the sheet gives back.
     reader.clear();
     await user.press(screen.getByLabelText(/^答题卡 /));
     await settle(100);
     await user.press(screen.getByRole('button', { name: /^第4题，/ }));
     await settle();
-    expect(focusedQuestions()).toEqual(['4']);
+    expect(focusedQuestions()).toEqual([]);
   });
 
   it('puts the bar controls outside any heading: the question heading is the only one', async () => {

@@ -23,8 +23,8 @@ const Star = memo(function StarButton({ index, isLit, onStarPress }: StarProps):
       accessibilityRole="button"
       accessibilityLabel={`${index + 1}星，${isLit ? '已点亮' : '未点亮'}`}
       {...selectedButtonState(isLit)}
-      // The row is the one control readers and the keyboard stop at.
-      focusable={false}
+      // The rating over the stars is the one control readers and the keyboard stop at.
+      tabIndex={-1}
       onPress={() => onStarPress(index)}
       hitSlop={6}
       style={styles.star}>
@@ -71,20 +71,26 @@ export const StarRow = memo(function FiveStars({
     },
     [onStep],
   );
+  // The control lies over the stars rather than around them: a slider holds no buttons. Taps
+  // go through it to the star under the finger.
   return (
-    <View
-      accessible
-      accessibilityRole="adjustable"
-      accessibilityLabel="评分"
-      accessibilityValue={{ min: 0, max: STAR_COUNT, now: score, text: valueText }}
-      accessibilityActions={ACTIONS}
-      onAccessibilityAction={onAction}
-      {...adjustableKeyProps(onStep)}>
+    <View>
       <View aria-hidden style={styles.row}>
         {INDICES.map(index => (
           <Star key={index} index={index} isLit={stars[index] === 1} onStarPress={onStarPress} />
         ))}
       </View>
+      <View
+        accessible
+        accessibilityRole="adjustable"
+        accessibilityLabel="评分"
+        accessibilityValue={{ min: 0, max: STAR_COUNT, now: score, text: valueText }}
+        accessibilityActions={ACTIONS}
+        onAccessibilityAction={onAction}
+        pointerEvents="none"
+        style={StyleSheet.absoluteFill}
+        {...adjustableKeyProps(onStep)}
+      />
     </View>
   );
 });

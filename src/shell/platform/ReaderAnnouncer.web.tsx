@@ -1,5 +1,5 @@
 import React, { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { latestAnnouncement, subscribeAnnouncements } from './announcements';
 
 /**
@@ -14,7 +14,11 @@ export function ReaderAnnouncer(): React.JSX.Element {
   );
   return (
     <View accessibilityLiveRegion="polite" pointerEvents="none" style={styles.region}>
-      {announcement === null ? null : <Text key={announcement.serial}>{announcement.text}</Text>}
+      {announcement === null ? null : (
+        // The text is the node's name, not its content: a visible text of the same words (the
+        // tip being announced) stays the only one on the page to find by its words.
+        <View key={announcement.serial} role="note" accessibilityLabel={announcement.text} />
+      )}
     </View>
   );
 }
