@@ -1,5 +1,6 @@
 import type { ViewProps } from 'react-native';
 import { publishAnnouncement } from './announcements';
+import { MODULE_ROOT_ID } from './moduleRoot';
 import type { ReaderFocus } from './readerFocus';
 
 // The module's sources are typed without the DOM; these are the few members used here.
@@ -10,6 +11,13 @@ type FocusNode = {
   closest(selector: string): unknown;
   readonly isConnected: boolean;
 };
+
+type DocumentNode = { readonly activeElement: unknown; readonly body: unknown };
+
+function pageDocument(): DocumentNode | undefined {
+  const value: unknown = Reflect.get(globalThis, 'document');
+  return typeof value === 'object' && value !== null ? (value as DocumentNode) : undefined;
+}
 
 function isFocusNode(node: unknown): node is FocusNode {
   return (
@@ -22,6 +30,27 @@ function isFocusNode(node: unknown): node is FocusNode {
 }
 
 /**
+ * Whether the focus may be moved to `node`: it is nowhere (on the page's body, or on a node
+ * just removed), within the module, or in one of its dialogs (which the browser draws in a
+ * portal of their own, outside the module's view). A host page's control keeps it.
+ */
+function isFocusOurs(node: FocusNode): boolean {
+  const document = pageDocument();
+  const active = document?.activeElement;
+  if (active === undefined || active === null || active === document?.body) {
+    return true;
+  }
+  const root = node.closest(`#${MODULE_ROOT_ID}`);
+  if (root === null || !isFocusNode(active)) {
+    return true;
+  }
+  return (
+    (root as { contains(other: unknown): boolean }).contains(active) ||
+    active.closest('[aria-modal="true"]') !== null
+  );
+}
+
+/**
  * A heading is no Tab stop: it is made focusable from script alone (tabindex −1), which puts
  * both the keyboard and the screen reader on it. A node in a page the reader may not enter
  * (inert, or hidden from it) is left alone.
@@ -30,7 +59,8 @@ export function moveReaderFocus(node: unknown): void {
   if (
     !isFocusNode(node) ||
     !node.isConnected ||
-    node.closest('[inert], [aria-hidden="true"]') !== null
+    node.closest('[inert], [aria-hidden="true"]') !== null ||
+    !isFocusOurs(node)
   ) {
     return;
   }
