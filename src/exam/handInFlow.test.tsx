@@ -51,6 +51,19 @@ function badge(): string {
   return screen.getByLabelText(/^答题卡 /).props.accessibilityLabel.replace('答题卡 ', '');
 }
 
+/** The live regions that hold `text`, innermost first: one per tip. */
+function liveRegionsAround(text: string): string[] {
+  const regions: string[] = [];
+  for (let node = screen.getByText(text).parent; node !== null; node = node.parent) {
+    const region: unknown = node.props.accessibilityLiveRegion;
+    if (typeof node.type === 'string' && typeof region === 'string' && region !== 'none') {
+      regions.push(region);
+    }
+    expect(node.props.accessibilityRole ?? node.props.role).not.toBe('alert');
+  }
+  return regions;
+}
+
 /** Answers the question of a card the list has built. */
 async function answerOnScreen(user: User, questNo: number): Promise<void> {
   await user.press(screen.getByRole('button', { name: `作答第${questNo}题` }));
@@ -153,6 +166,7 @@ describe('handing in from the exam screen', () => {
     expect(isDecorationShown(successIcon)).toBe(true);
     // Android speaks the tip's live region; iOS has none and is told.
     expect(reader.announced()).toEqual(Platform.OS === 'android' ? [] : ['保存成功']);
+    expect(liveRegionsAround('保存成功')).toEqual(['polite']);
     const stoppedAt = clockText();
     await act(async () => {
       jest.advanceTimersByTime(900);
