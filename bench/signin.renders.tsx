@@ -70,7 +70,7 @@ it('counts the renders of each part of the sign-in screen', async () => {
   record('first show with the course');
 
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-  await user.press(screen.getByRole('button', { name: '3星，未点亮' }));
+  await user.press(screen.getByLabelText('3星，未点亮', { includeHiddenElements: true }));
   await act(async () => {
     jest.advanceTimersByTime(100);
   });
@@ -79,7 +79,7 @@ it('counts the renders of each part of the sign-in screen', async () => {
   await user.type(screen.getByLabelText('评论'), '老师讲得非常清楚，案例也很实用');
   record('type a comment of 15 characters');
 
-  await user.press(screen.getByRole('button', { name: '5星，未点亮' }));
+  await user.press(screen.getByLabelText('5星，未点亮', { includeHiddenElements: true }));
   await act(async () => {
     jest.advanceTimersByTime(100);
   });

@@ -199,7 +199,7 @@ for (const os of /** @type {const} */ (['ios', 'android'])) {
       const form = query(os, { pageName: 'scanResult', scanedStr: `${HOST}/offlinecourse?id=501` });
       await withSimulator(browser, t, form, async ({ page, phone }) => {
         await phone.getByRole('heading', { name: '门店陈列实战课' }).waitFor();
-        await phone.getByRole('button', { name: '4星，未点亮' }).click();
+        await phone.getByRole('button', { name: '4星，未点亮', includeHidden: true }).click();
         await phone.getByText('满意，帮助很大', { exact: true }).waitFor();
         await expectNoAxeViolations(page, 'the sign-in form');
         await phone.getByRole('button', { name: '签到', exact: true }).click();
@@ -279,6 +279,23 @@ async function tabWalk(page, presses, key = 'Tab') {
   return names;
 }
 
+/**
+ * Waits until the keyboard's focus is on a heading whose name matches `name`: where the module
+ * puts it when a screen or a question comes up.
+ * @param {import('playwright-core').Page} page
+ * @param {RegExp} name
+ */
+async function focusOnHeading(page, name) {
+  await page.waitForFunction(source => {
+    const focused = document.activeElement;
+    return (
+      focused !== null &&
+      (focused.getAttribute('role') === 'heading' || /^H[1-6]$/.test(focused.tagName)) &&
+      new RegExp(source).test((focused.textContent ?? '').trim())
+    );
+  }, name.source);
+}
+
 const FIRST_QUESTION_CONTROLS = [
   '查看题目图片',
   'A. 立即推荐新品',
@@ -303,10 +320,13 @@ for (const os of /** @type {const} */ (['ios', 'android'])) {
           await tabTo(page, /^门店综合能力测评（全题型）/);
           await page.keyboard.press('Enter');
           await phone.getByText('30分钟').waitFor();
+          // Each screen that comes up takes the focus at its heading.
+          await focusOnHeading(page, /^门店综合能力测评（全题型）$/);
 
           await tabTo(page, '开始考试');
           await page.keyboard.press('Enter');
           await onPage(phone, 1, ALL_KINDS_COUNT);
+          await focusOnHeading(page, /^第1题\. /);
           await tabTo(page, 'B. 微笑问候并询问需求');
           await page.keyboard.press('Space');
           await phone.getByRole('radio', { name: /^B\. 微笑/, checked: true }).waitFor();
@@ -319,6 +339,7 @@ for (const os of /** @type {const} */ (['ios', 'android'])) {
           await page.keyboard.press('Enter');
           await phone.getByText('保存成功').waitFor();
           await phone.getByText('等待阅卷...', { exact: true }).waitFor();
+          await focusOnHeading(page, /^门店综合能力测评（全题型）$/);
 
           const saved = await page.evaluate(() =>
             window.simulator.requests.filter(entry => entry.action === 'savePaper'),
@@ -335,17 +356,36 @@ for (const os of /** @type {const} */ (['ios', 'android'])) {
       await withSimulator(browser, t, launch, async ({ page, phone }) => {
         await phone.getByRole('button', { name: '开始考试', exact: true }).click();
         await onPage(phone, 1, ALL_KINDS_COUNT);
-        await tabTo(page, '交卷');
+        // The focus starts on the question's heading; the header lies above it.
+        await focusOnHeading(page, /^第1题\. /);
+        await tabTo(page, '交卷', { backwards: true });
         assert.deepEqual(await tabTo(page, '下一题'), FIRST_QUESTION_CONTROLS);
 
         await page.keyboard.press('Enter');
         await onPage(phone, 2, ALL_KINDS_COUNT);
+        await focusOnHeading(page, /^第2题\. /);
         await tabTo(page, '交卷', { backwards: true });
         const second = await tabTo(page, '上一题');
         assert.ok(second.length > 0);
         for (const name of second) {
           assert.ok(!FIRST_QUESTION_CONTROLS.includes(name ?? ''), `${name} is on question 1`);
         }
+      });
+    });
+
+    it(`${os}: back from the image viewer, the focus is on the question again`, async t => {
+      const launch = query(os, { pageName: 'examDetail', examID: ALL_KINDS_PAPER });
+      await withSimulator(browser, t, launch, async ({ page, phone }) => {
+        await phone.getByRole('button', { name: '开始考试', exact: true }).click();
+        await onPage(phone, 1, ALL_KINDS_COUNT);
+        await focusOnHeading(page, /^第1题\. /);
+        await tabTo(page, '查看题目图片');
+        await page.keyboard.press('Enter');
+        await phone.getByRole('button', { name: '返回' }).last().waitFor();
+        await tabTo(page, '返回', { backwards: true });
+        await page.keyboard.press('Enter');
+        await onPage(phone, 1, ALL_KINDS_COUNT);
+        await focusOnHeading(page, /^第1题\. /);
       });
     });
 
@@ -369,7 +409,8 @@ for (const os of /** @type {const} */ (['ios', 'android'])) {
         await phone.getByRole('button', { name: '开始考试', exact: true }).click();
         await onPage(phone, 1, ALL_KINDS_COUNT);
 
-        await tabTo(page, '交卷');
+        await focusOnHeading(page, /^第1题\. /);
+        await tabTo(page, '交卷', { backwards: true });
         await page.keyboard.press('Enter');
         await phone.getByText(/^还有\d+题未回答，是否现在交卷？$/).waitFor();
         const inDialog = ['继续答题', '交卷'];

@@ -280,17 +280,22 @@ for (const os of /** @type {const} */ (['android', 'ios'])) {
       await withSimulator(browser, t, `os=${os}`, async ({ page, phone }) => {
         await page.getByRole('button', { name: '启动：查看解析' }).click();
         await phone.getByRole('button', { name: '查看解析' }).click();
-        await phone.getByRole('heading', { name: '解析' }).waitFor();
+        // The review is known by its first question's heading (its bar is no heading).
+        const reviewHeading = phone.getByRole('heading', {
+          name: '第1题. 多选题 5 分',
+          exact: true,
+        });
+        await reviewHeading.waitFor();
         await phone.getByLabel('只看错题').first().waitFor();
         assert.equal(await phone.getByRole('button', { name: '交卷' }).count(), 0);
         await shot(phone, `${os}-review`);
         await pressBack(page, phone, os);
-        await phone.getByRole('heading', { name: '解析' }).waitFor({ state: 'detached' });
+        await reviewHeading.waitFor({ state: 'detached' });
         await phone.getByRole('button', { name: '查看解析' }).waitFor();
         assert.equal(await phone.getByText('考试已开始', { exact: false }).count(), 0);
 
         await page.getByRole('button', { name: '启动：扫码预览试卷' }).click();
-        await phone.getByRole('heading', { name: '试卷' }).waitFor();
+        await phone.getByRole('heading', { name: '第1题. 单选题 10 分', exact: true }).waitFor();
         await badge(phone).waitFor();
         assert.equal(await phone.getByRole('button', { name: '交卷' }).count(), 0);
         // The badge opens nothing in a preview.

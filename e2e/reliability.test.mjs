@@ -349,8 +349,8 @@ for (const os of /** @type {const} */ (['android', 'ios'])) {
      * @param {import('playwright-core').Locator} phone
      */
     const rated = async phone => {
-      await phone.getByRole('button', { name: '4星，未点亮' }).click();
-      await phone.getByRole('button', { name: '4星，已点亮' }).waitFor();
+      await phone.getByRole('button', { name: '4星，未点亮', includeHidden: true }).click();
+      await phone.getByRole('button', { name: '4星，已点亮', includeHidden: true }).waitFor();
     };
     const COURSE = `pageName=scanResult&scanedStr=${encodeURIComponent(COURSE_TO_SIGN)}&userName=${DEMO_USER}&os=${os}`;
 

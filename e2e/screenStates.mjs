@@ -292,7 +292,7 @@ export const SCREEN_STATES = [
       await phone.getByRole('button', { name: '签到', exact: true }).waitFor();
       await settled(phone.page());
       await checkpoint('form');
-      await phone.getByRole('button', { name: '4星，未点亮' }).click();
+      await phone.getByRole('button', { name: '4星，未点亮', includeHidden: true }).click();
       await phone.getByRole('textbox', { name: '评论' }).fill('讲得清楚，例子实用。');
       await checkpoint('rated');
       await phone.getByRole('button', { name: '签到', exact: true }).click();

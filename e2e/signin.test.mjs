@@ -64,8 +64,8 @@ const TYPED_COMMENT = '陈列讲得 很清楚 ';
  * @param {import('playwright-core').Locator} phone
  */
 async function rateFourStars(phone) {
-  await phone.getByRole('button', { name: '4星，未点亮' }).click();
-  await phone.getByRole('button', { name: '4星，已点亮' }).waitFor();
+  await phone.getByRole('button', { name: '4星，未点亮', includeHidden: true }).click();
+  await phone.getByRole('button', { name: '4星，已点亮', includeHidden: true }).waitFor();
   await phone.getByText('满意，帮助很大', { exact: true }).waitFor();
   const comment = phone.getByRole('textbox', { name: '评论' });
   // The field shows every key as typed: the space between the words stays as the next
@@ -144,7 +144,10 @@ describe('course evaluation and sign-in', () => {
           ),
         );
 
-        assert.equal(await phone.getByRole('button', { name: /星，已点亮$/ }).count(), 4);
+        assert.equal(
+          await phone.getByRole('button', { name: /星，已点亮$/, includeHidden: true }).count(),
+          4,
+        );
         assert.equal(
           await phone.getByRole('textbox', { name: '评论' }).inputValue(),
           TYPED_COMMENT,
@@ -163,7 +166,8 @@ describe('course evaluation and sign-in', () => {
       await withSimulator(browser, t, scanned(CODES.signed, os), async ({ phone }) => {
         await phone.getByRole('heading', { name: '顾客服务沟通技巧' }).waitFor();
         await phone.getByText('已签到', { exact: true }).waitFor();
-        await phone.getByRole('img', { name: '已签到图片' }).waitFor();
+        // The picture beside "已签到" is decoration: a reader says the words once.
+        assert.equal(await phone.getByRole('img', { name: '已签到图片' }).count(), 0);
         assert.equal(await phone.getByText('学习积分已存入').count(), 0, 'points capped');
         assert.equal(await phone.getByRole('button', { name: '去考试' }).count(), 0, 'no exam');
         assert.equal(await phone.getByText('评价及评论').count(), 0);

@@ -614,13 +614,17 @@ export async function signInStars(driver, { count }) {
     userName: USER,
     os: 'android',
   });
-  const firstStar = phone.getByRole('button', { name: /^1星，/ });
+  const firstStar = phone.getByRole('button', { name: /^1星，/, includeHidden: true });
   await firstStar.waitFor();
   /** @type {Samples} */
   const samples = { 'tap a star': [] };
   const points = [];
   for (let star = 1; star <= 5; star += 1) {
-    points.push(await centreOf(phone.getByRole('button', { name: new RegExp(`^${star}星，`) })));
+    points.push(
+      await centreOf(
+        phone.getByRole('button', { name: new RegExp(`^${star}星，`), includeHidden: true }),
+      ),
+    );
   }
   for (let tap = 0; tap < count; tap += 1) {
     // Five stars, then one, then five: every tap changes how many are lit.

@@ -8,6 +8,9 @@ import { useScreenStack } from '../shell/navigation';
 import type { ExaminStatusParams, RouteName } from '../shell/routes';
 import { installFakeHost } from '../shell/testing/fakeHost';
 import type { FakeHost } from '../shell/testing/fakeHost';
+import { isDecorationShown } from '../shell/testing/readerSpy';
+import saveFailureIcon from '../images/save_failure.png';
+import successIcon from '../images/tick.png';
 
 let host: FakeHost;
 /** What the list probe opens the status screen with. */
@@ -491,7 +494,7 @@ describe('the automatic hand-in', () => {
 
     await answer('savePaper', {});
     expect(screen.getByText('保存成功')).toBeOnTheScreen();
-    expect(screen.getByLabelText('成功')).toBeOnTheScreen();
+    expect(isDecorationShown(successIcon)).toBe(true);
     expect(host.requestsOf('paperDetail')).toHaveLength(1);
     await settle(600);
     expect(screen.queryByText('保存成功')).not.toBeOnTheScreen();
@@ -530,7 +533,7 @@ describe('the automatic hand-in', () => {
     await settle(4000);
     await failLast('savePaper');
     expect(screen.getByText('保存失败')).toBeOnTheScreen();
-    expect(screen.getByLabelText('失败')).toBeOnTheScreen();
+    expect(isDecorationShown(saveFailureIcon)).toBe(true);
     await settle(1900);
     expect(screen.getByText('保存失败')).toBeOnTheScreen();
     await settle(100);

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Image, Modal, StyleSheet, Text, View } from 'react-native';
 import failureIcon from '../images/save_failure.png';
 import successIcon from '../images/tick.png';
+import { useLiveTip } from '../shell/useLiveTip';
 
 type HandInOverlayProps = {
   /** The time is up: the hand-in follows shortly. */
@@ -31,6 +32,13 @@ export const HandInOverlay = React.memo(function HandInOverlayView({
     setLastShown(showing);
   }
   const content = showing ?? lastShown;
+  const liveTip = useLiveTip(
+    showing === 'result'
+      ? saveTips
+      : showing === 'timeUp'
+        ? '已到交卷时间，3S后自动提交'
+        : undefined,
+  );
   return (
     <Modal
       transparent
@@ -39,11 +47,12 @@ export const HandInOverlay = React.memo(function HandInOverlayView({
       accessibilityLabel={content === 'result' ? saveTips : '已到交卷时间'}
       onRequestClose={ignoreCloseRequest}>
       <View style={styles.shade}>
-        <View accessible accessibilityLiveRegion="polite" style={styles.box}>
+        <View accessible {...liveTip} style={styles.box}>
           {content === 'result' ? (
             <>
+              {/* The text beside it says what the picture shows. */}
               <Image
-                accessibilityLabel={saveStatus ? '成功' : '失败'}
+                aria-hidden
                 source={saveStatus ? successIcon : failureIcon}
                 style={saveStatus ? styles.successIcon : styles.icon}
               />

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { toNumber } from '../shell/numbers';
+import { useReaderFocusOnShow } from '../shell/readerFocusOnShow';
 import type { Paper } from '../shell/records';
 import { figureText } from '../shell/numbers';
 
@@ -30,10 +31,13 @@ export const PaperSummary = React.memo(function PaperSummaryView({
   paper,
 }: PaperSummaryProps): React.JSX.Element {
   const amount = toNumber(paper.paper_amount);
+  // The status screen's bar has no title: the paper's name is what a screen reader lands on
+  // when the screen comes up, and when the exam returns to it with the result.
+  const headingRef = useReaderFocusOnShow();
   return (
     <View>
       {paper.paper_name ? (
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text ref={headingRef} accessibilityRole="header" style={styles.title}>
           {paper.paper_name}
         </Text>
       ) : null}

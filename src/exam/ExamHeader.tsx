@@ -18,13 +18,6 @@ export type HeaderMode =
   /** Review: the wrong-only switch, or the full-marks note. */
   | { kind: 'review'; hasWrongQuestions: boolean; switchon: boolean };
 
-// What a screen reader calls the header; the bar itself shows no title.
-const HEADER_NAME: Readonly<Record<HeaderMode['kind'], string>> = {
-  plain: '试卷',
-  answering: '答题',
-  review: '解析',
-};
-
 export type ExamHeaderProps = {
   mode: HeaderMode;
   /** The back icon (`backCallback`). */
@@ -46,10 +39,9 @@ export const ExamHeader = memo(function ExamHeaderBody({
   clock,
 }: ExamHeaderProps): React.JSX.Element {
   return (
-    <View
-      style={styles.header}
-      accessibilityRole="header"
-      accessibilityLabel={HEADER_NAME[mode.kind]}>
+    // The bar is no heading: a heading around its controls named a title the screen never shows,
+    // and the question's own heading is the one a reader goes to.
+    <View style={styles.header}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="返回"

@@ -11,6 +11,8 @@ import type { LaunchParams } from './firstRoute';
 import { closeSelf, componentDidMount } from './host';
 import { ModuleErrorBoundary } from './ModuleErrorBoundary';
 import { useStackBackGuard } from './navigation';
+import { MODULE_ROOT_ID } from './platform/moduleRoot';
+import { ReaderAnnouncer } from './platform/ReaderAnnouncer';
 import { ToastHost } from './platform/toastOverlay';
 import { ROUTE_NAMES } from './routes';
 import type { RouteName, RouteParams, ScreenTable } from './routes';
@@ -107,11 +109,12 @@ export function createModuleRoot(table: ScreenTable): (launch: LaunchParams) => 
 
     return (
       <ModuleErrorBoundary>
-        <GestureHandlerRootView style={styles.fill}>
+        <GestureHandlerRootView nativeID={MODULE_ROOT_ID} style={styles.fill}>
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <ModuleStack screens={table} initialState={initialState} />
           </SafeAreaProvider>
           <ToastHost />
+          <ReaderAnnouncer />
         </GestureHandlerRootView>
       </ModuleErrorBoundary>
     );

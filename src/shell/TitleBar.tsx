@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import backIcon from '../images/back.png';
+import { useReaderFocusOnShow } from './readerFocusOnShow';
 
 export const TITLE_BAR_COLOR = '#2e2e2e';
 export const TITLE_BAR_HEIGHT = 45;
@@ -24,10 +25,13 @@ type TitleBarProps = {
 
 /**
  * The module's dark title bar. It also paints the status-bar area above itself, so it belongs
- * at the very top of a screen, outside any top safe-area padding.
+ * at the very top of a screen, outside any top safe-area padding. Its title takes the screen
+ * reader's focus whenever its screen is shown.
  */
 export function TitleBar({ title, onBack, backText, right }: TitleBarProps): React.JSX.Element {
   const { top } = useSafeAreaInsets();
+  // The title is what a screen reader says first of a screen that has just come up.
+  const titleRef = useReaderFocusOnShow();
   return (
     <View style={[styles.bar, { paddingTop: top }]}>
       <View style={styles.row}>
@@ -49,6 +53,7 @@ export function TitleBar({ title, onBack, backText, right }: TitleBarProps): Rea
           <View style={styles.side} />
         )}
         <Text
+          ref={titleRef}
           accessibilityRole="header"
           numberOfLines={1}
           maxFontSizeMultiplier={TITLE_BAR_MAX_FONT_SCALE}

@@ -106,7 +106,7 @@ describe('the sign-in screen', () => {
       generatedReply({ ...SIGNED, point: 6 }),
       async reply => {
         await open({ data: COURSE });
-        fireEvent.press(screen.getByRole('button', { name: /^5星/ }));
+        fireEvent.press(screen.getByLabelText(/^5星/, { includeHiddenElements: true }));
         await settle();
         fireEvent.changeText(screen.getByLabelText('评论'), '讲得好');
         fireEvent.press(screen.getByRole('button', { name: '签到' }));

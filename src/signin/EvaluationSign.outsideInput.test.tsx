@@ -90,7 +90,7 @@ function shownView(): 'rating' | 'signed' | 'none' {
 }
 
 function litStars(): number {
-  return screen.queryAllByRole('button', { name: /星，已点亮$/ }).length;
+  return screen.queryAllByLabelText(/星，已点亮$/, { includeHiddenElements: true }).length;
 }
 
 describe('the sign-in screen given a scanned code reply that is no course', () => {
@@ -215,7 +215,7 @@ describe('the sign-in screen given a "__proto__" field', () => {
 describe('the sign-in screen given odd sign-in replies', () => {
   async function rateAndSign() {
     const opened = await open({ data: COURSE });
-    await opened.user.press(screen.getByRole('button', { name: /^5星/ }));
+    await opened.user.press(screen.getByLabelText(/^5星/, { includeHiddenElements: true }));
     await settle();
     await opened.user.type(screen.getByLabelText('评论'), '讲得好');
     await opened.user.press(screen.getByRole('button', { name: '签到' }));

@@ -1,11 +1,20 @@
 import React, { useEffect } from 'react';
 import { BackHandler, DeviceEventEmitter, Platform, Pressable, Text, View } from 'react-native';
-import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  isHiddenFromAccessibility,
+  render,
+  screen,
+  userEvent,
+} from '@testing-library/react-native';
+import signedPictureSource from '../images/signed.png';
 import { createRoot } from '../Root';
 import { useScreenStack } from '../shell/navigation';
 import type { ExaminStatusParams } from '../shell/routes';
 import { installFakeHost } from '../shell/testing/fakeHost';
 import type { FakeHost } from '../shell/testing/fakeHost';
+import { spyOnReader } from '../shell/testing/readerSpy';
 
 const CODE = 'https://demo.invalid/offlinecourse?id=501';
 
@@ -84,13 +93,36 @@ async function answer(action: string, reply: unknown) {
 type User = ReturnType<typeof userEvent.setup>;
 
 async function tapStar(user: User, stars: number) {
-  await user.press(screen.getByRole('button', { name: new RegExp(`^${stars}星`) }));
+  // The stars are hidden from screen readers (the row is their one control) but not from touch.
+  await user.press(
+    screen.getByLabelText(new RegExp(`^${stars}星`), { includeHiddenElements: true }),
+  );
   // Star taps are applied on the next frame.
   await settle();
 }
 
 function litStars(): number {
-  return screen.queryAllByRole('button', { name: /星，已点亮$/ }).length;
+  return screen.queryAllByLabelText(/星，已点亮$/, { includeHiddenElements: true }).length;
+}
+
+/** The signed picture: decoration, hidden from screen readers ("已签到" beside it says it). */
+function signedPicture() {
+  const pictures = screen
+    .UNSAFE_getAllByProps({ source: signedPictureSource })
+    .filter(picture => typeof picture.type === 'string');
+  expect(pictures).toHaveLength(1);
+  pictures.forEach(picture => expect(isHiddenFromAccessibility(picture)).toBe(true));
+  return pictures[0];
+}
+
+function rating() {
+  return screen.getByRole('adjustable', { name: '评分' });
+}
+
+/** A screen reader's swipe up or down on the rating. */
+async function adjust(actionName: 'increment' | 'decrement') {
+  fireEvent(rating(), 'accessibilityAction', { nativeEvent: { actionName } });
+  await settle();
 }
 
 function signButton() {
@@ -106,7 +138,9 @@ describe('the course evaluation and sign-in screen', () => {
     expect(screen.getByRole('header', { name: '门店陈列实战课' })).toBeOnTheScreen();
     expect(screen.getByText('讲师: 林晓')).toBeOnTheScreen();
     expect(screen.getByText('评价及评论')).toBeOnTheScreen();
-    expect(screen.getAllByRole('button', { name: /星，未点亮$/ })).toHaveLength(5);
+    expect(screen.getAllByLabelText(/星，未点亮$/, { includeHiddenElements: true })).toHaveLength(
+      5,
+    );
     expect(
       screen.getByPlaceholderText('我们非常希望得到您的反馈，请花点时间填写一下.'),
     ).toBeOnTheScreen();
@@ -123,7 +157,7 @@ describe('the course evaluation and sign-in screen', () => {
     const user = await open();
     await tapStar(user, 4);
     expect(litStars()).toBe(4);
-    expect(screen.getByRole('button', { name: '4星，已点亮' })).toBeSelected();
+    expect(screen.getByLabelText('4星，已点亮', { includeHiddenElements: true })).toBeSelected();
     expect(screen.getByText('满意，帮助很大')).toBeOnTheScreen();
     expect(
       screen.getByPlaceholderText('可写下对课程的评论，疑问，或其它想要了解的知识'),
@@ -167,7 +201,7 @@ describe('the course evaluation and sign-in screen', () => {
     ]);
     await answer('courseSign', { ...COURSE, is_sign: 1, point: 6 });
 
-    expect(screen.getByLabelText('已签到图片')).toBeOnTheScreen();
+    expect(signedPicture()).toBeOnTheScreen();
     expect(screen.getByText('已签到')).toBeOnTheScreen();
     expect(screen.getByText('6学习积分已存入')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '去考试' })).toBeOnTheScreen();
@@ -223,7 +257,7 @@ describe('the course evaluation and sign-in screen', () => {
     ['points and an exam', {}, ['已签到', '5学习积分已存入', '去考试'], []],
   ])('shows a course signed in before at once: %s', async (_case, fields, shown, hidden) => {
     await open({ data: { ...COURSE, is_sign: 1, ...fields } });
-    expect(screen.getByLabelText('已签到图片')).toBeOnTheScreen();
+    expect(signedPicture()).toBeOnTheScreen();
     shown.forEach(text => expect(screen.getByText(text)).toBeOnTheScreen());
     hidden.forEach(text => expect(screen.queryByText(text)).not.toBeOnTheScreen());
     expect(screen.queryByText('评价及评论')).not.toBeOnTheScreen();
@@ -314,6 +348,61 @@ function tapTwiceInOneFrame(name: string) {
     fireEvent.press(screen.getByRole('button', { name }));
   });
 }
+
+describe('the rating and 签到 to a screen reader', () => {
+  it('is one adjustable control, 评分, moved by the reader one star at a time and heard', async () => {
+    const reader = spyOnReader();
+    await open();
+    expect(rating()).toHaveAccessibilityValue({ min: 0, max: 5, now: 0, text: '未评分' });
+    // The stars themselves are no stops of their own.
+    expect(screen.queryAllByRole('button', { name: /星/ })).toEqual([]);
+
+    for (let step = 0; step < 6; step += 1) {
+      await adjust('increment');
+    }
+    expect(rating()).toHaveAccessibilityValue({ now: 5, text: '5星，共5星' });
+    await adjust('decrement');
+    expect(rating()).toHaveAccessibilityValue({ now: 4, text: '4星，共5星' });
+    expect(litStars()).toBe(4);
+    expect(screen.getByText('满意，帮助很大')).toBeOnTheScreen();
+
+    // VoiceOver reads an adjustable control's new value itself; TalkBack is told.
+    const heard = [
+      '1星，共5星',
+      '2星，共5星',
+      '3星，共5星',
+      '4星，共5星',
+      '5星，共5星',
+      '4星，共5星',
+    ];
+    expect(reader.announced()).toEqual(Platform.OS === 'android' ? heard : []);
+  });
+
+  it('follows a tapped star, and the reader hears it put out again', async () => {
+    const reader = spyOnReader();
+    const user = await open();
+    await tapStar(user, 2);
+    expect(rating()).toHaveAccessibilityValue({ now: 2, text: '2星，共5星' });
+    await adjust('decrement');
+    await adjust('decrement');
+    await adjust('decrement');
+    expect(rating()).toHaveAccessibilityValue({ now: 0, text: '未评分' });
+    expect(reader.announced()).toEqual(
+      Platform.OS === 'android' ? ['2星，共5星', '1星，共5星', '未评分'] : [],
+    );
+  });
+
+  it('says why 签到 cannot be tapped yet, and nothing once it can', async () => {
+    const user = await open();
+    expect(signButton()).toBeDisabled();
+    expect(signButton().props.accessibilityHint).toBe('请先评分');
+    await tapStar(user, 3);
+    expect(signButton().props.accessibilityHint).toBe('三星及以下请先填写评论');
+    await user.type(screen.getByLabelText('评论'), '好');
+    expect(signButton()).toBeEnabled();
+    expect(signButton().props.accessibilityHint).toBeUndefined();
+  });
+});
 
 describe('a double tap', () => {
   it('on "签到" signs in once; once the sign-in has failed, a tap sends again', async () => {

@@ -1,13 +1,18 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import type { AdjustStep } from '../shell/platform/adjustableKeys';
 import { useFrameScheduler } from '../shell/platform/frame';
+import { announceAdjusted } from '../shell/platform/readerFocus';
 import {
   MAX_COMMENT_LENGTH,
   NO_RATING,
   canSign,
+  ratingValueText,
   sentComment,
   setComments,
+  signHint,
   starClick,
+  steppedRating,
 } from './rating';
 import type { Rating, StarIndex } from './rating';
 import { SignButton } from './SignButton';
@@ -32,6 +37,20 @@ export function RatingForm({ onSign }: RatingFormProps): React.JSX.Element {
     (index: StarIndex) => schedule(() => setRating(current => starClick(current, index))),
     [schedule],
   );
+  const stepped = useCallback(
+    (step: AdjustStep) => schedule(() => setRating(current => steppedRating(current, step))),
+    [schedule],
+  );
+  // A reader told of each new value keeps its place on the control.
+  const valueText = ratingValueText(rating);
+  const isFirstValue = useRef(true);
+  useEffect(() => {
+    if (isFirstValue.current) {
+      isFirstValue.current = false;
+      return;
+    }
+    announceAdjusted(valueText);
+  }, [valueText]);
   // The field shows what the user typed; the ends are trimmed for the button and the sign-in.
   const commentChanged = useCallback((typed: string) => setComment(setComments(typed)), []);
 
@@ -50,7 +69,13 @@ export function RatingForm({ onSign }: RatingFormProps): React.JSX.Element {
   return (
     <View style={styles.form}>
       <Text style={styles.label}>评价及评论</Text>
-      <StarRow stars={rating.stars} onStarPress={starPressed} />
+      <StarRow
+        stars={rating.stars}
+        score={rating.score}
+        valueText={valueText}
+        onStarPress={starPressed}
+        onStep={stepped}
+      />
       {rating.currentTag === '' ? null : <Text style={styles.tag}>{rating.currentTag}</Text>}
       <TextInput
         accessibilityLabel="评论"
@@ -64,7 +89,12 @@ export function RatingForm({ onSign }: RatingFormProps): React.JSX.Element {
         textAlignVertical="top"
         style={[styles.comment, { width: width * 0.92 }]}
       />
-      <SignButton label="签到" isEnabled={canSign(rating, comment)} onPress={signPressed} />
+      <SignButton
+        label="签到"
+        isEnabled={canSign(rating, comment)}
+        hint={signHint(rating, comment)}
+        onPress={signPressed}
+      />
     </View>
   );
 }

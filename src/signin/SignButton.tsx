@@ -6,6 +6,8 @@ type SignButtonProps = {
   label: string;
   /** False: drawn grey, and a tap does nothing. */
   isEnabled: boolean;
+  /** Said by screen readers after the label: why the button cannot be tapped yet. */
+  hint?: string;
   onPress: () => void;
 };
 
@@ -13,6 +15,7 @@ type SignButtonProps = {
 export const SignButton = memo(function WideButton({
   label,
   isEnabled,
+  hint,
   onPress,
 }: SignButtonProps): React.JSX.Element {
   const { width } = useWindowDimensions();
@@ -20,6 +23,7 @@ export const SignButton = memo(function WideButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityHint={hint}
       accessibilityState={{ disabled: !isEnabled }}
       disabled={!isEnabled}
       onPress={onPress}

@@ -15,7 +15,8 @@ type SignedViewProps = {
 export function SignedView({ pointsLine, hasExam, onGoTest }: SignedViewProps): React.JSX.Element {
   return (
     <View style={styles.signed}>
-      <Image accessibilityLabel="已签到图片" source={signedPicture} style={styles.picture} />
+      {/* "已签到" under it says what the picture shows. */}
+      <Image aria-hidden source={signedPicture} style={styles.picture} />
       <Text style={styles.done}>已签到</Text>
       {pointsLine === undefined ? null : <Text style={styles.points}>{pointsLine}</Text>}
       {hasExam ? (

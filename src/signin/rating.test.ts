@@ -4,9 +4,12 @@ import {
   NO_RATING,
   SECOND_COMMENT_HINT,
   canSign,
+  ratingValueText,
   sentComment,
   setComments,
+  signHint,
   starClick,
+  steppedRating,
 } from './rating';
 import type { Rating, StarIndex } from './rating';
 
@@ -85,5 +88,32 @@ describe('the comment', () => {
 
   it('keeps no more than the field takes', () => {
     expect(setComments('好'.repeat(MAX_COMMENT_LENGTH + 1))).toBe('好'.repeat(120));
+  });
+});
+
+describe('the rating moved one step', () => {
+  it.each<[string, StarIndex[], 1 | -1, number]>([
+    ['up from none', [], 1, 1],
+    ['up from three', [2], 1, 4],
+    ['up from five stays five', [4], 1, 5],
+    ['down from four', [3], -1, 3],
+    ['down from one to none', [0], -1, 0],
+    ['down from none stays none', [], -1, 0],
+  ])('%s', (_case, taps, step, score) => {
+    const moved = steppedRating(tapAll(taps), step);
+    expect(moved.score).toBe(score);
+    expect(moved.stars.filter(star => star === 1)).toHaveLength(score);
+    expect(ratingValueText(moved)).toBe(score === 0 ? '未评分' : `${score}星，共5星`);
+  });
+});
+
+describe('why 签到 cannot be tapped', () => {
+  it.each<[string, StarIndex[], string, string | undefined]>([
+    ['no star', [], '很好', '请先评分'],
+    ['three stars, no comment', [2], '  ', '三星及以下请先填写评论'],
+    ['three stars and a comment', [2], '好', undefined],
+    ['four stars', [3], '', undefined],
+  ])('%s', (_case, taps, comment, hint) => {
+    expect(signHint(tapAll(taps), comment)).toBe(hint);
   });
 });

@@ -84,3 +84,29 @@ export function canSign(rating: Rating, comment: string): boolean {
   }
   return rating.currentIndex >= 0 && sentComment(comment) !== '';
 }
+
+/**
+ * The rating one step up or down, as a screen reader's swipe or an arrow key moves it: up lights
+ * the next star (five stay five), down puts out the highest lit one (none stays none).
+ */
+export function steppedRating(rating: Rating, step: 1 | -1): Rating {
+  if (step === 1) {
+    return rating.currentIndex === STAR_COUNT - 1
+      ? rating
+      : starClick(rating, (rating.currentIndex + 1) as StarIndex);
+  }
+  return rating.currentIndex === -1 ? rating : starClick(rating, rating.currentIndex);
+}
+
+/** What a screen reader says as the rating's value. */
+export function ratingValueText(rating: Rating): string {
+  return rating.score === 0 ? '未评分' : `${rating.score}星，共${STAR_COUNT}星`;
+}
+
+/** Why "签到" cannot be tapped yet, for screen readers; none once it can. */
+export function signHint(rating: Rating, comment: string): string | undefined {
+  if (canSign(rating, comment)) {
+    return undefined;
+  }
+  return rating.currentIndex === -1 ? '请先评分' : '三星及以下请先填写评论';
+}

@@ -1,4 +1,5 @@
 import React, { useCallback } from 'react';
+import { View } from 'react-native';
 import type { QuestOption, ServerId } from '../../shell/records';
 import type { CardNavigation } from './cardInputs';
 import { choosableId, optionViewerParams } from './choiceRules';
@@ -23,8 +24,8 @@ type ChoiceOptionsProps = {
 };
 
 /**
- * The option rows every choice card draws: one row per option, a tap on a picture opening the
- * viewer on the options' pictures, and an option without an id shown but never chosen.
+ * The option rows every choice card draws, as one group: one row per option, a tap on a picture
+ * opening the viewer on the options' pictures, and an option without an id shown but never chosen.
  */
 export function ChoiceOptions({
   options,
@@ -51,8 +52,10 @@ export function ChoiceOptions({
     },
     [navigation, options],
   );
+  // One group per question: a reader counts the options within it ("1 of 2"), not across the
+  // pages the pager keeps built beside it.
   return (
-    <>
+    <View role={choiceStyle === 'radio' ? 'radiogroup' : 'group'} accessibilityLabel="选项">
       {options.map((option, position) => (
         <ChoiceRow
           key={position}
@@ -68,6 +71,6 @@ export function ChoiceOptions({
           onOpenPicture={openPicture}
         />
       ))}
-    </>
+    </View>
   );
 }

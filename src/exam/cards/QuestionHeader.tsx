@@ -6,6 +6,9 @@ import { pictureAddress } from '../../shell/platform/pictureAddress';
 import type { Quest } from '../../shell/records';
 import type { CardNavigation } from './cardInputs';
 import { attachmentViewerParams, reviewMark, titleParts } from './frameRules';
+import { useQuestionHeadingRef } from './questionHeadings';
+import { stemReading } from './stemReading';
+import { SpokenAs, readingLabel } from '../../shell/platform/SpokenAs';
 
 type QuestionHeaderProps = {
   /** The question. */
@@ -36,10 +39,12 @@ export const QuestionHeader = React.memo(function QuestionHeaderView({
     [navigation],
   );
   const title = titleParts(data);
+  // The pager puts the screen reader here when it brings this question up.
+  const headingRef = useQuestionHeadingRef(data);
   return (
     <View style={styles.header}>
       <View style={styles.titleRow}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text ref={headingRef} accessibilityRole="header" style={styles.title}>
           {title.number}
           {title.type}
           {title.score}
@@ -75,8 +80,9 @@ function ReviewMarkView({
       );
     case 'fullMarks':
       return (
-        <View style={styles.mark}>
-          <Image accessibilityLabel="满分" source={rightMarkPicture} style={styles.rightMark} />
+        // One node says "满分": the picture alone would be read twice in the browser.
+        <View style={styles.mark} accessible accessibilityRole="image" accessibilityLabel="满分">
+          <Image aria-hidden source={rightMarkPicture} style={styles.rightMark} />
         </View>
       );
     case 'none':
@@ -99,12 +105,19 @@ function Stem({
     return <Text style={style}>{name}</Text>;
   }
   const lastPiece = blinked.length - 1;
+  // A reader says each gap as a gap ("第1空") where it stands, not its number as a word.
   return (
-    <Text style={style}>
+    <Text style={style} {...readingLabel(stemReading(blinked))}>
       {blinked.map((piece, index) => (
         <React.Fragment key={index}>
           {piece}
-          {index < lastPiece ? <Text style={styles.gapNumber}> {index + 1} </Text> : null}
+          {index < lastPiece ? (
+            <SpokenAs
+              shown={` ${index + 1} `}
+              spoken={`第${index + 1}空`}
+              style={styles.gapNumber}
+            />
+          ) : null}
         </React.Fragment>
       ))}
     </Text>

@@ -49,7 +49,8 @@ afterEach(() => {
 describe('ExamClock in the foreground', () => {
   it('counts an hour down a second behind, warns at 59 left and hands in 3 s after 00:00', () => {
     const { willSubmit, submitNow, savePaper } = renderClock(3600);
-    expect(shown()).toBe('00:00');
+    // The time left from the first frame, never a "00:00" that says the time is up.
+    expect(shown()).toBe('01:00:00');
     pass(1);
     expect(shown()).toBe('01:00:00');
     pass(1);
@@ -87,8 +88,9 @@ describe('ExamClock in the foreground', () => {
     ['25 hours', 90000, '25:00:00'],
     ['ten minutes', 600, '10:00'],
     ['a part second', 59.5, '00:59'],
-  ])('shows %s as the first tick gives it', (_case, lefttime, text) => {
+  ])('shows %s from its first frame as the first tick gives it', (_case, lefttime, text) => {
     renderClock(lefttime);
+    expect(shown()).toBe(text);
     pass(1);
     expect(shown()).toBe(text);
   });
@@ -113,6 +115,7 @@ describe('ExamClock in the foreground', () => {
     ['not a number', Number.NaN],
   ])('runs out at the first tick with a count of %s and hands in 4 s after it started', (_c, n) => {
     const { submitNow, savePaper } = renderClock(n);
+    expect(shown()).toBe('00:00');
     pass(0.999);
     expect(submitNow).not.toHaveBeenCalled();
     pass(0.001);

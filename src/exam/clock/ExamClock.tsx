@@ -1,7 +1,13 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { ClockRecord } from './clockRecord';
-import { countdownStep, createTickCounter, monotonicNow, wallNow } from './truthfulClock';
+import {
+  countdownStep,
+  createTickCounter,
+  firstShowtime,
+  monotonicNow,
+  wallNow,
+} from './truthfulClock';
 import type { MonotonicClock, WallClock } from './truthfulClock';
 
 /** Cancels the timer a clock record holds; the record itself stays the screen's to drop. */
@@ -33,8 +39,8 @@ export type ExamClockProps = {
 };
 
 /**
- * The exam's countdown in the header. It ticks once a second, showing the count a second
- * behind, warns at 59 seconds left and hands the paper in 3 s after the time ran out. After
+ * The exam's countdown in the header. It shows the time left from its first frame, then ticks
+ * once a second, showing the count a second behind, warns at 59 seconds left and hands the paper in 3 s after the time ran out. After
  * the system held its timer back (the app was in the background), the next tick shows the time
  * really left, and a run-out that fell in that time runs out on that tick.
  *
@@ -44,7 +50,7 @@ export type ExamClockProps = {
 export const ExamClock = React.memo(function ExamClockView(
   props: ExamClockProps,
 ): React.JSX.Element {
-  const [showtime, setShowtime] = useState('00:00');
+  const [showtime, setShowtime] = useState(() => firstShowtime(props.lefttime));
   const latest = useRef(props);
   const startCount = useRef(props.lefttime);
 

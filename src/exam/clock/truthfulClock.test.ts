@@ -1,4 +1,4 @@
-import { countdownStep, createTickCounter } from './truthfulClock';
+import { countdownStep, createTickCounter, firstShowtime } from './truthfulClock';
 
 describe('createTickCounter', () => {
   it('counts one tick per callback in the foreground, late or early callbacks included', () => {
@@ -100,5 +100,22 @@ describe('createTickCounter on two clocks', () => {
     clocks.wall += 3_600_000;
     awake(1000);
     expect(counter.next()).toBe(1);
+  });
+});
+
+describe('firstShowtime', () => {
+  it.each([
+    [3600, '01:00:00'],
+    [600, '10:00'],
+    [59.5, '00:59'],
+    [1, '00:01'],
+    [0, '00:00'],
+    [-1, '00:00'],
+    [Number.NaN, '00:00'],
+  ])('shows %p left as %p before the first tick', (count, text) => {
+    expect(firstShowtime(count)).toBe(text);
+    // The first tick shows the same text: the display does not jump.
+    const step = countdownStep(count, 1);
+    expect(step.kind === 'running' ? step.showtime : '00:00').toBe(text);
   });
 });

@@ -102,3 +102,13 @@ export function countdownStep(count: number, steps: number): CountdownStep {
     Number.isInteger(overOneMinute) && overOneMinute >= 1 && overOneMinute <= steps;
   return { kind: 'running', showtime: timeText(shown), count: next, reachedOneMinute };
 }
+
+/**
+ * What the clock shows from its first frame, before its first tick: the time left, as that tick
+ * will show it (the display runs a second behind the count). A count that runs out at the first
+ * tick shows "00:00". Showing "00:00" for the first second of a running exam told the user (and
+ * the screen reader) the time was up.
+ */
+export function firstShowtime(count: number): string {
+  return count > 0 ? timeText(count) : '00:00';
+}

@@ -3,9 +3,10 @@ import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import saveFailureIcon from '../../images/save_failure.png';
 import successIcon from '../../images/tick.png';
+import { useLiveTip } from '../../shell/useLiveTip';
 import { HEADER_HEIGHT } from '../ExamHeader';
 import { visibleTip } from './handIn';
-import type { TipFlags } from './handIn';
+import type { TipFlags, VisibleTip } from './handIn';
 
 /** Side of the dark box of the full-window tips. */
 const BOX_SIDE = 100;
@@ -24,6 +25,12 @@ const TIP_FONT_SCALE_CAP = 1.5;
  * screen's view, so this orders them among its parts.
  */
 const FULL_WINDOW_LAYER = 1;
+
+/** What a reader says of each tip; the result's text is the screen's own. */
+const TIP_TEXTS: Readonly<Partial<Record<VisibleTip, string>>> = {
+  oneMinuteWarning: '将在1分钟后自动交卷',
+  handInNotice: '试卷将在3S后自动提交',
+};
 
 /** The warning bar, drawn under the dialogs; or the full-window tips, drawn over them. */
 export type TipLayer = 'warningBar' | 'fullWindow';
@@ -52,7 +59,10 @@ export const HandInTips = React.memo(function HandInTipsView(
   // move with that padding, so the bar adds it to sit directly under the header.
   const { top } = useSafeAreaInsets();
   const tip = visibleTip(props);
-  if (tip === 'none' || (tip === 'oneMinuteWarning') !== (props.layer === 'warningBar')) {
+  const isHere = tip !== 'none' && (tip === 'oneMinuteWarning') === (props.layer === 'warningBar');
+  // Each tip is one live region, spoken once as it comes up.
+  const liveTip = useLiveTip(isHere ? (TIP_TEXTS[tip] ?? props.saveTips) : undefined);
+  if (!isHere) {
     return null;
   }
   if (tip === 'oneMinuteWarning') {
@@ -60,8 +70,7 @@ export const HandInTips = React.memo(function HandInTipsView(
     return (
       <View pointerEvents="none" style={[styles.warningBar, { top: top + HEADER_HEIGHT }]}>
         <Text
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
+          {...liveTip}
           maxFontSizeMultiplier={TIP_FONT_SCALE_CAP}
           numberOfLines={1}
           style={styles.warning}>
@@ -74,7 +83,7 @@ export const HandInTips = React.memo(function HandInTipsView(
   // The full-window layer takes every touch, so nothing under it can be tapped.
   return (
     <View style={styles.layer} accessibilityViewIsModal>
-      <View style={[styles.box, boxTop]} accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <View style={[styles.box, boxTop]} {...liveTip}>
         {tip === 'handInNotice' ? (
           <>
             <Text maxFontSizeMultiplier={TIP_FONT_SCALE_CAP} style={styles.boxText}>
@@ -86,8 +95,9 @@ export const HandInTips = React.memo(function HandInTipsView(
           </>
         ) : (
           <>
+            {/* The text beside it says what the picture shows. */}
             <Image
-              accessibilityLabel={props.saveStatus ? '成功' : '失败'}
+              aria-hidden
               source={props.saveStatus ? successIcon : saveFailureIcon}
               style={props.saveStatus ? styles.successIcon : styles.icon}
             />

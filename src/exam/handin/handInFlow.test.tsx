@@ -2,8 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState, Platform } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ExaminingParams } from '../../shell/routes';
+import saveFailureIcon from '../../images/save_failure.png';
+import successIcon from '../../images/tick.png';
 import { installFakeHost } from '../../shell/testing/fakeHost';
 import type { FakeHost } from '../../shell/testing/fakeHost';
+import { isDecorationShown, spyOnReader } from '../../shell/testing/readerSpy';
 import { paperFixture } from '../testing/examFixtures';
 import { answerAsItsCard } from '../testing/answeringCard';
 import { openExamining, pressBackKey, settle, statusFocuses } from '../testing/examHarness';
@@ -46,6 +49,19 @@ function clockText(): string {
 
 function badge(): string {
   return screen.getByLabelText(/^答题卡 /).props.accessibilityLabel.replace('答题卡 ', '');
+}
+
+/** The live regions that hold `text`, innermost first: one per tip. */
+function liveRegionsAround(text: string): string[] {
+  const regions: string[] = [];
+  for (let node = screen.getByText(text).parent; node !== null; node = node.parent) {
+    const region: unknown = node.props.accessibilityLiveRegion;
+    if (typeof node.type === 'string' && typeof region === 'string' && region !== 'none') {
+      regions.push(region);
+    }
+    expect(node.props.accessibilityRole ?? node.props.role).not.toBe('alert');
+  }
+  return regions;
 }
 
 /** Answers the question of a card the list has built. */
@@ -124,6 +140,7 @@ describe('the hand-in dialog on the exam screen', () => {
 
 describe('handing in from the exam screen', () => {
   it('sends the answers, shows 保存成功 and returns to the status screen after 1000 ms', async () => {
+    const reader = spyOnReader();
     const user = await startPaper(3);
     await answerOnScreen(user, 1);
     await openHandInDialog(user);
@@ -146,7 +163,10 @@ describe('handing in from the exam screen', () => {
       jest.advanceTimersByTime(16);
     });
     expect(screen.getByText('保存成功')).toBeOnTheScreen();
-    expect(screen.getByLabelText('成功')).toBeOnTheScreen();
+    expect(isDecorationShown(successIcon)).toBe(true);
+    // Android speaks the tip's live region; iOS has none and is told.
+    expect(reader.announced()).toEqual(Platform.OS === 'android' ? [] : ['保存成功']);
+    expect(liveRegionsAround('保存成功')).toEqual(['polite']);
     const stoppedAt = clockText();
     await act(async () => {
       jest.advanceTimersByTime(900);
@@ -163,13 +183,15 @@ describe('handing in from the exam screen', () => {
   });
 
   it('shows 保存失败 for 2000 ms, keeps the dialog, and the clock runs on to hand in at run-out', async () => {
+    const reader = spyOnReader();
     const user = await startPaper(3, 20);
     await openHandInDialog(user);
     await confirmHandIn(user);
     await act(async () => host.failLast('savePaper'));
     await settle(100);
     expect(screen.getByText('保存失败')).toBeOnTheScreen();
-    expect(screen.getByLabelText('失败')).toBeOnTheScreen();
+    expect(isDecorationShown(saveFailureIcon)).toBe(true);
+    expect(reader.announced()).toEqual(Platform.OS === 'android' ? [] : ['保存失败']);
     const failedAt = clockText();
 
     await settle(2000);

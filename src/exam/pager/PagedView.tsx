@@ -68,10 +68,10 @@ export type PagedViewProps<T> = {
   /** Names the paged area for screen readers. */
   accessibilityLabel?: string;
   /**
-   * The pages take the keyboard's focus themselves (a pager whose pages hold no control):
-   * the arrow keys then move it.
+   * Given, the pages take the keyboard's focus themselves (a pager whose pages hold no
+   * control), under this name: the arrow keys then move them.
    */
-  isFocusable?: boolean;
+  focusLabel?: string;
   /** Finds the scrolling list in tests, which move it as a swipe would. */
   testID?: string;
   ref?: Ref<PagedViewHandle>;
@@ -155,7 +155,7 @@ export function PagedView<T>({
   renderControls,
   style,
   accessibilityLabel,
-  isFocusable = false,
+  focusLabel,
   testID,
   ref,
 }: PagedViewProps<T>): React.JSX.Element {
@@ -304,7 +304,10 @@ export function PagedView<T>({
       <FlatList
         ref={listRef}
         testID={testID}
-        focusable={isFocusable ? true : undefined}
+        focusable={focusLabel === undefined ? undefined : true}
+        // A keyboard stop is named, or a reader calls it by all the texts of its pages at once.
+        role={focusLabel === undefined ? undefined : 'group'}
+        accessibilityLabel={focusLabel}
         data={items}
         renderItem={renderItem}
         keyExtractor={keyExtractor}

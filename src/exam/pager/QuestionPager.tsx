@@ -1,9 +1,11 @@
-import React, { memo, useCallback, useMemo } from 'react';
+import React, { memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import type { Ref } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import previousIcon from '../../images/previous.png';
 import type { Quest } from '../../shell/records';
 import { asText } from '../../shell/numbers';
+import { useScreenShown } from '../../shell/readerFocusOnShow';
+import { dropQuestionHeadingFocus, focusQuestionHeading } from '../cards/questionHeadings';
 import { QuestionCardSelector } from '../cards/QuestionCardSelector';
 import type { CardNavigation } from '../cards/cardInputs';
 import { PagedView } from './PagedView';
@@ -90,6 +92,7 @@ export const QuestionPager = memo(function QuestionPagerBody({
   ref,
 }: QuestionPagerProps): React.JSX.Element {
   const keys = useMemo(() => pageKeys(entries), [entries]);
+  const { innerRef, onRest, markMoving } = useHeadingOnMove(ref, entries, startIndex, onSettle);
   const keyOfEntry = useCallback(
     (_entry: Quest, index: number) => keys[index] ?? `index-${index}`,
     [keys],
@@ -111,20 +114,21 @@ export const QuestionPager = memo(function QuestionPagerBody({
         hasPrevious={index > 0}
         hasNext={index < count - 1}
         move={move}
+        onMove={markMoving}
       />
     ),
-    [pageWidth],
+    [pageWidth, markMoving],
   );
 
   return (
     <PagedView
-      ref={ref}
+      ref={innerRef}
       items={entries}
       pageWidth={pageWidth}
       startIndex={startIndex}
       keyOf={keyOfEntry}
       renderPage={renderPage}
-      onSettle={onSettle}
+      onSettle={onRest}
       renderPagination={renderPagination}
       renderControls={renderControls}
       accessibilityLabel="试题"
@@ -133,11 +137,79 @@ export const QuestionPager = memo(function QuestionPagerBody({
   );
 });
 
+/**
+ * Where a screen reader goes as the pager moves: onto the heading of the question a move by
+ * the buttons or a jump (the sheets, the hand-in's first unanswered question) brings up, once
+ * it is at rest (a jump to the question on screen leaves it with the control that asked); onto the first question's heading when the pager comes up, and onto the
+ * current one's when the screen is shown again (back from the image viewer). A swipe leaves the
+ * reader where it is: the reader's own page swipe reads on by itself.
+ */
+function useHeadingOnMove(
+  ref: Ref<PagedViewHandle> | undefined,
+  entries: readonly Quest[],
+  startIndex: number,
+  onSettle: (index: number, count: number) => void,
+) {
+  const innerRef = useRef<PagedViewHandle>(null);
+  const isMovingRef = useRef(false);
+  const latest = useRef({ entries, startIndex });
+  useEffect(() => {
+    latest.current = { entries, startIndex };
+  });
+  useEffect(() => {
+    focusQuestionHeading(latest.current.entries[latest.current.startIndex]);
+    return dropQuestionHeadingFocus;
+  }, []);
+  useScreenShown(() => {
+    const index = innerRef.current?.currentIndex() ?? latest.current.startIndex;
+    focusQuestionHeading(latest.current.entries[index]);
+  });
+  // A move to the page already shown changes nothing: the reader stays where the dialog or
+  // sheet that asked for it gives it back (the control that opened it).
+  const startMove = useCallback((target: number) => {
+    const current = innerRef.current?.currentIndex();
+    if (current !== undefined && target !== current) {
+      isMovingRef.current = true;
+    }
+  }, []);
+  useImperativeHandle(
+    ref,
+    (): PagedViewHandle => ({
+      scrollBy(offset) {
+        startMove((innerRef.current?.currentIndex() ?? 0) + offset);
+        innerRef.current?.scrollBy(offset);
+      },
+      scrollTo(index) {
+        startMove(index);
+        innerRef.current?.scrollTo(index);
+      },
+      currentIndex: () => innerRef.current?.currentIndex() ?? 0,
+    }),
+    [startMove],
+  );
+  const onRest = useCallback(
+    (index: number, count: number) => {
+      if (isMovingRef.current) {
+        isMovingRef.current = false;
+        focusQuestionHeading(latest.current.entries[index]);
+      }
+      onSettle(index, count);
+    },
+    [onSettle],
+  );
+  const markMoving = useCallback(() => {
+    isMovingRef.current = true;
+  }, []);
+  return { innerRef, onRest, markMoving };
+}
+
 type ButtonBarProps = {
   width: number;
   hasPrevious: boolean;
   hasNext: boolean;
   move: PageMove;
+  /** Called as a button starts a move. */
+  onMove(): void;
 };
 
 /** The dark bar at the bottom left with "previous" at its left end and "下一题" at its right. */
@@ -146,9 +218,16 @@ const ButtonBar = memo(function ButtonBarBody({
   hasPrevious,
   hasNext,
   move,
+  onMove,
 }: ButtonBarProps): React.JSX.Element {
-  const previous = useCallback(() => move(-1), [move]);
-  const next = useCallback(() => move(1), [move]);
+  const previous = useCallback(() => {
+    onMove();
+    move(-1);
+  }, [move, onMove]);
+  const next = useCallback(() => {
+    onMove();
+    move(1);
+  }, [move, onMove]);
   return (
     <View style={[styles.bar, { width }]}>
       {hasPrevious ? (

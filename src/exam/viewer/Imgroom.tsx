@@ -88,7 +88,7 @@ export function Imgroom(): React.JSX.Element {
             keyOf={keyOf}
             renderPage={renderPage}
             accessibilityLabel="图片"
-            isFocusable
+            focusLabel="图片，左右键翻页"
             testID="image-pages"
           />
         ) : null}
