@@ -267,6 +267,9 @@ export async function examPaper(driver, { count, startups }) {
     driver,
     await restingCentre(driver, sheet.getByRole('button', { name: /^第5题，/ })),
   );
+  // The badge may read the new question while the closing sheet still covers the page: a tap
+  // then lands on the sheet, not on the gap.
+  await sheet.waitFor({ state: 'detached' });
   await badgeReads(driver, '5/300');
   const gaps = await onScreen(driver, '[aria-label="第1空"]');
   const gap = gaps[0];
@@ -638,7 +641,7 @@ export async function signInStars(driver, { count }) {
       samples,
       'tap a star',
       await timedTap(driver, point, () =>
-        phone.getByRole('button', { name: lastLit, exact: true }).waitFor(),
+        phone.getByRole('button', { name: lastLit, exact: true, includeHidden: true }).waitFor(),
       ),
     );
   }
