@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { hostCalls, launchBrowser, showTab, withSimulator } from './support.mjs';
+import { answeredCopy, hostCalls, launchBrowser, showTab, withSimulator } from './support.mjs';
 
 /** @type {import('playwright-core').Browser} */
 let browser;
@@ -101,30 +101,6 @@ async function demoDetail(page, id) {
   await page.getByRole('button', { name: '请求 paperDetail，成功' }).waitFor();
   const reply = await page.evaluate(() => window.simulator.requests.at(-1)?.reply);
   return /** @type {Record<string, any>} */ (reply);
-}
-
-/**
- * A working copy of `detail` with an answer on every question, as the exam screen stores it,
- * and the hand-in answer list the module must send for it.
- * @param {Record<string, any>} detail
- */
-function answeredCopy(detail) {
-  /** @type {{ id: unknown, answer: unknown }[]} */
-  const handIn = [];
-  const quests = detail.quests.map((/** @type {Record<string, any>} */ quest) => {
-    const firstOption = quest.options?.[0]?.id;
-    const answer =
-      quest.mold === 4 || quest.mold === 5
-        ? ['我的回答']
-        : firstOption === undefined
-          ? []
-          : [firstOption];
-    if (quest.mold !== 6) {
-      handIn.push({ id: quest.id, answer });
-    }
-    return { ...quest, answer, doover: true };
-  });
-  return { copy: { ...detail, quests, currentIndex: 0 }, handIn };
 }
 
 /**
@@ -412,7 +388,7 @@ for (const os of ['android', 'ios']) {
         `pageName=examList&userName=${USER}&os=${os}`,
         async ({ page, phone }) => {
           const detail = await demoDetail(page, '1210');
-          const { copy, handIn } = answeredCopy(detail);
+          const { copy, handIn } = answeredCopy(detail, '我的回答');
           await page.evaluate(
             text => window.localStorage.setItem('examin1210', text),
             JSON.stringify(copy),
@@ -461,7 +437,7 @@ for (const os of ['android', 'ios']) {
         `pageName=examList&userName=${USER}&os=${os}`,
         async ({ page, phone }) => {
           const detail = await demoDetail(page, '1210');
-          const { copy, handIn } = answeredCopy(detail);
+          const { copy, handIn } = answeredCopy(detail, '我的回答');
           await page.evaluate(
             text => window.localStorage.setItem('examin1210', text),
             JSON.stringify(copy),

@@ -3,7 +3,7 @@
 // which the status screen hands in at its next visit.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { launchBrowser, withSimulator } from './support.mjs';
+import { answeredCopy, launchBrowser, withSimulator } from './support.mjs';
 
 /** @type {import('playwright-core').Browser} */
 let browser;
@@ -82,31 +82,17 @@ async function demoDetail(page, id) {
  * @param {Record<string, any>} detail
  */
 function ranOutCopy(detail) {
-  /** @type {{ id: unknown, answer: unknown }[]} */
-  const handIn = [];
-  const quests = detail.quests.map((/** @type {Record<string, any>} */ quest) => {
-    const firstOption = quest.options?.[0]?.id;
-    const answer =
-      quest.mold === 4 || quest.mold === 5
-        ? ['交卷前写下的回答']
-        : firstOption === undefined
-          ? []
-          : [firstOption];
-    if (quest.mold !== 6) {
-      handIn.push({ id: quest.id, answer });
-    }
-    return { ...quest, answer, doover: true };
-  });
-  const copy = {
-    ...detail,
-    paper_status: 3,
-    answer_time: 60,
-    paper_time: '2020-01-01 09:00:00',
-    current_time: '2020-01-01 09:00:00',
-    quests,
-    currentIndex: 0,
+  const { copy, handIn } = answeredCopy(detail, '交卷前写下的回答');
+  return {
+    copy: {
+      ...copy,
+      paper_status: 3,
+      answer_time: 60,
+      paper_time: '2020-01-01 09:00:00',
+      current_time: '2020-01-01 09:00:00',
+    },
+    handIn,
   };
-  return { copy, handIn };
 }
 
 /**

@@ -159,3 +159,28 @@ export async function expectNoAxeViolations(page, stateName) {
     assert.fail(`axe found violations on ${stateName}:\n${text}`);
   }
 }
+
+/**
+ * A working copy of `detail` with an answer on every question, as the exam screen stores it,
+ * and the hand-in answer list the module must send for it.
+ * @param {Record<string, any>} detail
+ * @param {string} text what the written questions hold
+ */
+export function answeredCopy(detail, text) {
+  /** @type {{ id: unknown, answer: unknown }[]} */
+  const handIn = [];
+  const quests = detail.quests.map((/** @type {Record<string, any>} */ quest) => {
+    const firstOption = quest.options?.[0]?.id;
+    const answer =
+      quest.mold === 4 || quest.mold === 5
+        ? [text]
+        : firstOption === undefined
+          ? []
+          : [firstOption];
+    if (quest.mold !== 6) {
+      handIn.push({ id: quest.id, answer });
+    }
+    return { ...quest, answer, doover: true };
+  });
+  return { copy: { ...detail, quests, currentIndex: 0 }, handIn };
+}
