@@ -138,9 +138,6 @@ function SheetPage({ dataSource, currentIndex, total, goItemClick, closeClick }:
           </View>
         }
         initialNumToRender={rowsFillingWindow(height, cellHeight + styles.cell.marginBottom)}
-        // Two screens of rows on each side: a long paper's sheet left open otherwise went on
-        // drawing ten screens ahead, which all had to go again in the frame of a jump.
-        windowSize={5}
       />
     </View>
   );
