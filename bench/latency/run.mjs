@@ -7,6 +7,13 @@
 //                                         suite still drives every screen (part of npm test)
 //   --only exam,lists  --cpu 4            some scenarios or one CPU rate alone, to compare a
 //                                         change before and after; nothing written
+//   --questions 30,300,1000               the exam and "继续考试" on papers of these lengths
+//                                         (300 unless told), with the ratio of each tap's
+//                                         figures between the longest and the shortest
+//
+// A whole run times every scenario at 4× and unslowed on the 300-question paper, and the exam and
+// "继续考试" at 6× on papers of 30, 300 and 1000 questions: a tap should cost the same whatever
+// the paper's length.
 import { spawn } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -36,6 +43,7 @@ const { values: options } = parseArgs({
     'no-build': { type: 'boolean', default: false },
     only: { type: 'string' },
     cpu: { type: 'string' },
+    questions: { type: 'string' },
     // A simulator already served (another build, to compare): nothing is built or started.
     url: { type: 'string' },
   },
@@ -44,18 +52,40 @@ const quick = options.quick ?? false;
 const runs = Number(options.runs ?? (quick ? 1 : 3));
 const count = Number(options.count ?? (quick ? 3 : 30));
 const startups = quick ? 1 : 5;
-const throttles = options.cpu === undefined ? [4, 1] : options.cpu.split(',').map(Number);
+/** @param {string} list */
+const numbers = list => list.split(',').map(Number);
 // A part of the suite is for comparing; only a whole run stands as the results.
 const isWholeRun =
-  !quick && options.only === undefined && options.cpu === undefined && options.url === undefined;
+  !quick &&
+  options.only === undefined &&
+  options.cpu === undefined &&
+  options.questions === undefined &&
+  options.url === undefined;
+/** The scenarios whose figures depend on the paper's length. */
+const BY_LENGTH = new Set(['exam', 'continue']);
+/** @type {{ throttle: number, lengths: number[], only?: Set<string> }[]} */
+const plans =
+  options.cpu === undefined && options.questions === undefined
+    ? [
+        { throttle: 4, lengths: [300] },
+        { throttle: 1, lengths: [300] },
+        ...(isWholeRun ? [{ throttle: 6, lengths: [30, 300, 1000], only: BY_LENGTH }] : []),
+      ]
+    : numbers(options.cpu ?? '4,1').map(throttle => ({
+        throttle,
+        lengths: numbers(options.questions ?? '300'),
+      }));
 
-/** Budgets a user feels: p75 and max of a tap, or the one figure of a start-up. */
+/**
+ * Budgets a user feels: p75 and max of a tap, or the one figure of a start-up; they hold at 4× on
+ * the 300-question paper and at 6× on the 1000-question one (N: the paper's length).
+ */
 const BUDGETS = {
   'tap an option': { p75: 50, max: 100 },
   '"下一题"': { p75: 50, max: 100 },
   'jump from the answer sheet': { p75: 100, max: 100 },
   '"开始考试" to the first question': { p75: 800, max: 800 },
-  '"继续考试" (300 answered) to the first question': { p75: 800, max: 800 },
+  '"继续考试" (N answered) to the first question': { p75: 800, max: 800 },
   '"查看解析" to the first question (300, 100 wrong)': { p75: 800, max: 800 },
   'a tab switch over 600 rows': { p75: 50, max: 100 },
 };
@@ -91,6 +121,11 @@ async function serve(port) {
   });
   return { url, stop: () => server.kill() };
 }
+
+/** Where the budgets hold: CPU rate and paper length. */
+const BUDGETED = new Set(['4×|300', '6×|1000']);
+/** The taps whose cost should not grow with the paper's length. */
+const FLAT = ['tap an option', '"下一题"', 'jump from the answer sheet'];
 
 /** @param {number[]} sorted @param {number} share */
 function percentile(sorted, share) {
@@ -135,41 +170,52 @@ const browser = await launchBrowser();
 /** @type {Record<string, { n: number, p50: number, p75: number, max: number }[]>} */
 const perRun = {};
 try {
-  for (const throttle of throttles) {
+  for (const { throttle, lengths, only } of plans) {
     for (let run = 0; run < runs; run += 1) {
       for (const [name, scenario] of SCENARIOS) {
-        if (options.only !== undefined && !options.only.split(',').includes(String(name))) {
+        const named = String(name);
+        if (options.only !== undefined && !options.only.split(',').includes(named)) {
           continue;
         }
-        // A scenario that stumbles (a tap that lands while the screen still moves) is run once
-        // more afresh; a second failure stops the suite.
-        for (let attempt = 1; ; attempt += 1) {
-          const driver = await openDriver(browser, server.url, throttle);
-          try {
-            const samples = await /** @type {Function} */ (scenario)(driver, {
-              count,
-              startups,
-              rows: 600,
-            });
-            if (driver.errors.length > 0) {
-              throw new Error(`the page logged errors in ${name}: ${driver.errors.join('\n')}`);
-            }
-            for (const [kind, values] of Object.entries(samples)) {
-              const key = `${throttle}×|${kind}`;
-              (perRun[key] ??= []).push(stats(values));
-            }
-            break;
-          } catch (error) {
-            // An error the page logged is a fault of the module, never a stumble of the driver.
-            if (attempt >= 2 || driver.errors.length > 0) {
-              throw error;
-            }
-            process.stderr.write(`  ${name} once more, after: ${String(error).split('\n')[0]}\n`);
-          } finally {
-            await driver.close();
-          }
+        if (only !== undefined && !only.has(named)) {
+          continue;
         }
-        process.stderr.write(`  ${throttle}× run ${run + 1}/${runs}: ${name} done\n`);
+        // Runs of the same length alternate with the others, so that a swing of the machine's
+        // speed falls on every length alike.
+        for (const questions of BY_LENGTH.has(named) ? lengths : [300]) {
+          // A scenario that stumbles (a tap that lands while the screen still moves) is run once
+          // more afresh; a second failure stops the suite.
+          for (let attempt = 1; ; attempt += 1) {
+            const driver = await openDriver(browser, server.url, throttle);
+            try {
+              const samples = await /** @type {Function} */ (scenario)(driver, {
+                count,
+                startups,
+                rows: 600,
+                questions,
+              });
+              if (driver.errors.length > 0) {
+                throw new Error(`the page logged errors in ${name}: ${driver.errors.join('\n')}`);
+              }
+              for (const [kind, values] of Object.entries(samples)) {
+                const key = `${throttle}×|${questions}|${kind}`;
+                (perRun[key] ??= []).push(stats(values));
+              }
+              break;
+            } catch (error) {
+              // An error the page logged is a fault of the module, never a stumble of the driver.
+              if (attempt >= 2 || driver.errors.length > 0) {
+                throw error;
+              }
+              process.stderr.write(`  ${name} once more, after: ${String(error).split('\n')[0]}\n`);
+            } finally {
+              await driver.close();
+            }
+          }
+          process.stderr.write(
+            `  ${throttle}× run ${run + 1}/${runs}: ${name} (${questions} questions) done\n`,
+          );
+        }
       }
     }
   }
@@ -179,18 +225,57 @@ try {
 }
 
 const rows = Object.entries(perRun).map(([key, list]) => {
-  const [throttle = '', kind = ''] = key.split('|');
-  const budget = /** @type {Record<string, { p75: number, max: number }>} */ (BUDGETS)[kind];
+  const [throttle = '', questions = '', kind = ''] = key.split('|');
+  const budget = /** @type {Record<string, { p75: number, max: number }>} */ (BUDGETS)[
+    kind.replace(/\(\d+ answered\)/, '(N answered)')
+  ];
   const row = {
     kind,
     cpu: throttle,
+    questions: Number(questions),
     n: list[0]?.n ?? 0,
     p50: median(list.map(figure => figure.p50)),
     p75: median(list.map(figure => figure.p75)),
     max: median(list.map(figure => figure.max)),
-    budget: throttle === '4×' && budget ? budget : undefined,
+    budget: BUDGETED.has(`${throttle}|${questions}`) && budget ? budget : undefined,
   };
   return row;
+});
+
+/**
+ * Per CPU rate timed on more than one length: each flat tap's figures on the longest paper over
+ * those on the shortest.
+ */
+const ratios = [...new Set(rows.map(row => row.cpu))].flatMap(cpu => {
+  const lengths = [...new Set(rows.filter(row => row.cpu === cpu).map(row => row.questions))];
+  if (lengths.length < 2) {
+    return [];
+  }
+  const longest = Math.max(...lengths);
+  const shortest = Math.min(...lengths);
+  return FLAT.flatMap(kind => {
+    const long = rows.find(
+      row => row.cpu === cpu && row.kind === kind && row.questions === longest,
+    );
+    const short = rows.find(
+      row => row.cpu === cpu && row.kind === kind && row.questions === shortest,
+    );
+    if (long === undefined || short === undefined) {
+      return [];
+    }
+    const ratio = (/** @type {'p50' | 'p75' | 'max'} */ figure) =>
+      Math.round((long[figure] / short[figure]) * 100) / 100;
+    return [
+      {
+        kind,
+        cpu,
+        of: `${longest} / ${shortest}`,
+        p50: ratio('p50'),
+        p75: ratio('p75'),
+        max: ratio('max'),
+      },
+    ];
+  });
 });
 
 /** Columns a text takes in a terminal: Chinese characters and full-width quotes take two. */
@@ -200,14 +285,25 @@ const columns = (/** @type {string} */ text) =>
 const padEnd = (text, width) => text + ' '.repeat(Math.max(0, width - columns(text)));
 const heading = `interaction (ms, median of ${runs} run${runs > 1 ? 's' : ''})`;
 const width = Math.max(columns(heading), ...rows.map(row => columns(row.kind)));
-console.log(`\n${padEnd(heading, width)}` + '  cpu     n    p50    p75    max  budget');
+console.log(`\n${padEnd(heading, width)}` + '  cpu  paper     n    p50    p75    max  budget');
 for (const row of rows) {
   const budget = row.budget
     ? `p75 ≤ ${row.budget.p75}, max ≤ ${row.budget.max}${row.p75 <= row.budget.p75 && row.max <= row.budget.max ? '  met' : '  OVER'}`
     : '';
   console.log(
-    `${padEnd(row.kind, width)}  ${row.cpu.padStart(4)}  ${String(row.n).padStart(4)}  ${String(row.p50).padStart(5)}  ${String(row.p75).padStart(5)}  ${String(row.max).padStart(5)}  ${budget}`,
+    `${padEnd(row.kind, width)}  ${row.cpu.padStart(4)}  ${String(row.questions).padStart(5)}  ${String(row.n).padStart(4)}  ${String(row.p50).padStart(5)}  ${String(row.p75).padStart(5)}  ${String(row.max).padStart(5)}  ${budget}`,
   );
+}
+if (ratios.length > 0) {
+  console.log(
+    `\n${padEnd('longest paper over shortest', width)}  cpu   paper     p50    p75    max`,
+  );
+  for (const ratio of ratios) {
+    const flat = Math.max(ratio.p50, ratio.p75, ratio.max) <= 1.25 ? '  ≤ 1.25' : '  OVER 1.25';
+    console.log(
+      `${padEnd(ratio.kind, width)}  ${ratio.cpu.padStart(4)}  ${ratio.of.padStart(10)}  ${ratio.p50.toFixed(2).padStart(5)}  ${ratio.p75.toFixed(2).padStart(5)}  ${ratio.max.toFixed(2).padStart(5)}${flat}`,
+    );
+  }
 }
 if (isWholeRun) {
   const sizes = await measureSizes();
@@ -219,6 +315,7 @@ if (isWholeRun) {
     runs,
     interactions: count,
     latency: rows,
+    ratios,
     sizes,
   };
   writeFileSync(file, `${JSON.stringify(results, null, 2)}\n`);

@@ -12,6 +12,17 @@ import {
 } from './driver.mjs';
 
 const BIG_PAPER = '1203';
+/** The demo papers by their length (the simulator's seed: 30 and 1000 reached by id alone). */
+const PAPERS = { 30: '1213', 300: BIG_PAPER, 1000: '1214' };
+
+/** @param {number} questions */
+function paperOf(questions) {
+  const id = /** @type {Record<number, string>} */ (PAPERS)[questions];
+  if (id === undefined) {
+    throw new Error(`no demo paper of ${questions} questions (${Object.keys(PAPERS).join(', ')})`);
+  }
+  return id;
+}
 const COURSE_TO_SIGN = 'https://demo.invalid/offlinecourse?id=501';
 const USER = '演示';
 
@@ -142,14 +153,15 @@ async function closeSheet(driver, sheet) {
 }
 
 /**
- * The status screen of the 300-question paper, fresh (demo data and store reset).
+ * The status screen of the paper of `questions` questions, fresh (demo data and store reset).
  * @param {Driver} driver
+ * @param {number} [questions]
  */
-async function freshBigPaper(driver) {
+async function freshBigPaper(driver, questions = 300) {
   await driver.page.evaluate(() => window.simulator.reset());
   await launch(driver, {
     pageName: 'examDetail',
-    examID: BIG_PAPER,
+    examID: paperOf(questions),
     userName: USER,
     os: 'android',
   });
@@ -160,12 +172,13 @@ async function freshBigPaper(driver) {
 
 /**
  * Taps an option, "下一题", swipes, types in a gap, opens the answer sheet and jumps from it, on
- * the 300-question paper; and times "开始考试" to the first question.
+ * the paper of `questions` questions (300 unless told); and times "开始考试" to the first question.
+ * A short paper runs out of questions to move on to: the sheet takes it back to the first, untimed.
  * @param {Driver} driver
- * @param {{ count: number, startups: number }} sizes
+ * @param {{ count: number, startups: number, questions?: number }} sizes
  * @returns {Promise<Samples>}
  */
-export async function examPaper(driver, { count, startups }) {
+export async function examPaper(driver, { count, startups, questions = 300 }) {
   const { page, phone } = driver;
   /** @type {Samples} */
   const samples = {
@@ -178,13 +191,13 @@ export async function examPaper(driver, { count, startups }) {
     'jump from the answer sheet': [],
   };
   for (let round = 0; round < startups; round += 1) {
-    const start = await freshBigPaper(driver);
+    const start = await freshBigPaper(driver, questions);
     addSample(
       samples,
       '"开始考试" to the first question',
-      await timedUntilQuestionReadable(driver, await centreOf(start), 300),
+      await timedUntilQuestionReadable(driver, await centreOf(start), questions),
     );
-    await badgeReads(driver, '1/300');
+    await badgeReads(driver, `1/${questions}`);
   }
 
   // Question 1 is a single choice: tap its options in turn, each tap changing the choice.
@@ -201,16 +214,36 @@ export async function examPaper(driver, { count, startups }) {
     );
   }
 
+  const badgePoint = await centreOf(badge(driver));
+  const sheet = phone.getByRole('dialog');
+  let current = 1;
+  /** Back to question 1 through the sheet, untimed, once the last question is shown. */
+  const wrapAtEnd = async () => {
+    if (current < questions) {
+      return;
+    }
+    await plainTap(driver, badgePoint);
+    await sheet.getByText(`共${questions}题`, { exact: true }).waitFor();
+    await plainTap(
+      driver,
+      await restingCentre(driver, sheet.getByRole('button', { name: /^第1题，/ })),
+    );
+    await badgeReads(driver, `1/${questions}`);
+    current = 1;
+  };
+
   const next = phone.getByRole('button', { name: '下一题' });
   const nextPoint = await centreOf(next);
   for (let press = 0; press < count; press += 1) {
+    await wrapAtEnd();
+    const expected = `${current + 1}/${questions}`;
     addSample(
       samples,
       '"下一题"',
-      await timedTap(driver, nextPoint, () => badgeReads(driver, `${press + 2}/300`)),
+      await timedTap(driver, nextPoint, () => badgeReads(driver, expected)),
     );
+    current += 1;
   }
-  let current = count + 1;
 
   const screen = await phone.boundingBox();
   if (!screen) {
@@ -218,9 +251,10 @@ export async function examPaper(driver, { count, startups }) {
   }
   const middle = screen.y + screen.height * 0.45;
   for (let swipe = 0; swipe < count; swipe += 1) {
+    await wrapAtEnd();
     const from = { x: screen.x + screen.width * 0.85, y: middle };
     const to = { x: screen.x + screen.width * 0.1, y: middle };
-    const expected = `${current + 1}/300`;
+    const expected = `${current + 1}/${questions}`;
     addSample(
       samples,
       'swipe to the next question (longest frame)',
@@ -230,21 +264,19 @@ export async function examPaper(driver, { count, startups }) {
   }
 
   // The sheet: open it (timed), close it (untimed); then jump from it to questions in turn.
-  const badgePoint = await centreOf(badge(driver));
-  const sheet = phone.getByRole('dialog');
   for (let open = 0; open < count; open += 1) {
     addSample(
       samples,
       'open the answer sheet',
       await timedTap(driver, badgePoint, () =>
-        sheet.getByText('共300题', { exact: true }).waitFor(),
+        sheet.getByText(`共${questions}题`, { exact: true }).waitFor(),
       ),
     );
     await closeSheet(driver, sheet);
   }
   for (let jump = 0; jump < count; jump += 1) {
     await plainTap(driver, badgePoint);
-    await sheet.getByText('共300题', { exact: true }).waitFor();
+    await sheet.getByText(`共${questions}题`, { exact: true }).waitFor();
     // Cells of the sheet's first screen, away from the question shown.
     const target = (jump % 20) + 1 === current ? 21 : (jump % 20) + 1;
     const cell = sheet.getByRole('button', { name: new RegExp(`^第${target}题，`) });
@@ -254,7 +286,7 @@ export async function examPaper(driver, { count, startups }) {
       'jump from the answer sheet',
       await timedTap(driver, point, async () => {
         await sheet.waitFor({ state: 'detached' });
-        await badgeReads(driver, `${target}/300`);
+        await badgeReads(driver, `${target}/${questions}`);
       }),
     );
     current = target;
@@ -262,7 +294,7 @@ export async function examPaper(driver, { count, startups }) {
 
   // Question 5 is a fill-in question: type into its first gap.
   await plainTap(driver, badgePoint);
-  await sheet.getByText('共300题', { exact: true }).waitFor();
+  await sheet.getByText(`共${questions}题`, { exact: true }).waitFor();
   await plainTap(
     driver,
     await restingCentre(driver, sheet.getByRole('button', { name: /^第5题，/ })),
@@ -270,7 +302,7 @@ export async function examPaper(driver, { count, startups }) {
   // The badge may read the new question while the closing sheet still covers the page: a tap
   // then lands on the sheet, not on the gap.
   await sheet.waitFor({ state: 'detached' });
-  await badgeReads(driver, '5/300');
+  await badgeReads(driver, `5/${questions}`);
   const gaps = await onScreen(driver, '[aria-label="第1空"]');
   const gap = gaps[0];
   if (!gap) {
@@ -302,13 +334,14 @@ export async function examPaper(driver, { count, startups }) {
 }
 
 /**
- * The store's copy of the running 300-question paper with every question answered, so that
+ * The store's copy of the running paper `paperId` with every question answered, so that
  * "继续考试" restores a full paper.
  * @param {Driver} driver
+ * @param {string} paperId
  */
-async function answerEverythingInStore({ page }) {
-  await page.evaluate(paperId => {
-    const key = `examin${paperId}`;
+async function answerEverythingInStore({ page }, paperId) {
+  await page.evaluate(id => {
+    const key = `examin${id}`;
     const text = window.localStorage.getItem(key);
     if (text === null) {
       throw new Error(`nothing stored under ${key}`);
@@ -321,38 +354,40 @@ async function answerEverythingInStore({ page }) {
       quest.doover = true;
     }
     window.localStorage.setItem(key, JSON.stringify(paper));
-  }, BIG_PAPER);
+  }, paperId);
 }
 
 /**
- * "继续考试" with all 300 questions answered, to the first question readable.
+ * "继续考试" with all `questions` questions answered (300 unless told), to the first question readable.
  * @param {Driver} driver
- * @param {{ startups: number }} sizes
+ * @param {{ startups: number, questions?: number }} sizes
  * @returns {Promise<Samples>}
  */
-export async function continuePaper(driver, { startups }) {
+export async function continuePaper(driver, { startups, questions = 300 }) {
   const { phone } = driver;
-  const start = await freshBigPaper(driver);
+  const paperId = paperOf(questions);
+  const kind = `"继续考试" (${questions} answered) to the first question`;
+  const start = await freshBigPaper(driver, questions);
   await plainTap(driver, await centreOf(start));
-  await badgeReads(driver, '1/300');
+  await badgeReads(driver, `1/${questions}`);
   await plainTap(driver, await centreOf(phone.getByRole('button', { name: '下一题' })));
-  await badgeReads(driver, '2/300');
+  await badgeReads(driver, `2/${questions}`);
   // The running snapshot is written shortly after a move.
   await driver.page.waitForFunction(
     key => window.localStorage.getItem(key) !== null,
-    `examin${BIG_PAPER}`,
+    `examin${paperId}`,
   );
-  await answerEverythingInStore(driver);
+  await answerEverythingInStore(driver, paperId);
   /** @type {Samples} */
-  const samples = { '"继续考试" (300 answered) to the first question': [] };
+  const samples = { [kind]: [] };
   for (let round = 0; round < startups; round += 1) {
-    await launch(driver, { pageName: 'examDetail', examID: BIG_PAPER, userName: USER });
+    await launch(driver, { pageName: 'examDetail', examID: paperId, userName: USER });
     const resume = phone.getByRole('button', { name: '继续考试', exact: true });
     await resume.waitFor();
     addSample(
       samples,
-      '"继续考试" (300 answered) to the first question',
-      await timedUntilQuestionReadable(driver, await centreOf(resume), 300),
+      kind,
+      await timedUntilQuestionReadable(driver, await centreOf(resume), questions),
     );
   }
   return samples;

@@ -1,8 +1,9 @@
 // Where the time of a tap goes: a Chromium trace (the devtools timeline categories) of option
-// taps and "下一题" presses on the 300-question paper at 4×, driven by raw mouse events at
+// taps and "下一题" presses on the 300-question paper (or one of 30 or 1000) at 4×, driven by raw mouse events at
 // coordinates read before the trace starts, with the main thread's time split by kind.
 //
-//   node bench/latency/trace.mjs [--port 8792] [--taps 8] [--throttle 4] [--no-build]
+//   node bench/latency/trace.mjs [--port 8792] [--taps 8] [--throttle 4] [--questions 300]
+//                                [--no-build]
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -16,6 +17,7 @@ const { values: options } = parseArgs({
     port: { type: 'string', default: '8792' },
     taps: { type: 'string', default: '8' },
     throttle: { type: 'string', default: '4' },
+    questions: { type: 'string', default: '300' },
     'no-build': { type: 'boolean', default: false },
     // A style sheet added to the page before the trace: to try a change of the page's styles
     // before making it in the code.
@@ -23,6 +25,14 @@ const { values: options } = parseArgs({
   },
 });
 const taps = Number(options.taps);
+const questions = Number(options.questions);
+/** The demo papers by their length. */
+const PAPER = /** @type {Record<number, string>} */ ({ 30: '1213', 300: '1203', 1000: '1214' })[
+  questions
+];
+if (PAPER === undefined) {
+  throw new Error(`no demo paper of ${questions} questions`);
+}
 
 /** Trace event names and the kind of work each is. */
 const KINDS = /** @type {Record<string, string>} */ ({
@@ -102,6 +112,23 @@ function splitByKind(events) {
   return totals;
 }
 
+/**
+ * The longest timer callback on the renderer's main thread, in µs.
+ * @param {TraceEvent[]} events
+ */
+function longestTimer(events) {
+  const main = events.find(
+    event => event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
+  );
+  return Math.max(
+    0,
+    ...events
+      .filter(event => main && event.pid === main.pid && event.tid === main.tid)
+      .filter(event => event.name === 'TimerFire' && event.ph === 'X')
+      .map(event => event.dur ?? 0),
+  );
+}
+
 const args = [
   'scripts/start.mjs',
   '--port',
@@ -130,13 +157,13 @@ const browser = await launchBrowser();
 try {
   const driver = await openDriver(
     browser,
-    `http://127.0.0.1:${options.port}/?pageName=examDetail&examID=1203&userName=x&os=android`,
+    `http://127.0.0.1:${options.port}/?pageName=examDetail&examID=${PAPER}&userName=x&os=android`,
     1,
   );
   const { page, phone, cdp } = driver;
   await phone.getByRole('button', { name: '开始考试', exact: true }).click();
   const badge = phone.getByLabel(/^答题卡 /);
-  await badge.filter({ hasText: /^1\/300$/ }).waitFor();
+  await badge.filter({ hasText: new RegExp(`^1/${questions}$`) }).waitFor();
   if (options.css !== undefined) {
     await page.addStyleTag({ content: options.css });
   }
@@ -193,6 +220,11 @@ try {
         `  ${kind.padEnd(26)} ${(micros / 1000 / taps).toFixed(1).padStart(7)} ms a ${label}`,
       );
     }
+    // The running copy is written by a timer shortly after an answer changes (the clock's
+    // ticks are the other timers, and take far less).
+    console.log(
+      `  longest timer task         ${(longestTimer(events) / 1000).toFixed(1).padStart(7)} ms`,
+    );
   };
 
   console.log(`${elements} elements in the phone`);
@@ -205,9 +237,14 @@ try {
   });
   await traced('"下一题" press', async index =>
     timedTap(driver, nextPoint, () =>
-      badge.filter({ hasText: new RegExp(`^${index + 2}/300$`) }).waitFor(),
+      badge.filter({ hasText: new RegExp(`^${index + 2}/${questions}$`) }).waitFor(),
     ),
   );
+  const stored = await page.evaluate(
+    key => window.localStorage.getItem(key)?.length ?? 0,
+    `examin${PAPER}`,
+  );
+  console.log(`\nthe running copy: ${(stored / 1024).toFixed(1)} KiB (${stored} characters)`);
   await driver.close();
 } finally {
   await browser.close();

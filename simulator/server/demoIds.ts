@@ -5,6 +5,9 @@ export const DEMO_IDS = {
   onePaper: '1202',
   /** 300 questions, within a time window. */
   bigPaper: '1203',
+  /** 30 and 1000 questions, reached by id alone (no list shows them): the pager's cost by length. */
+  shortPaper: '1213',
+  longPaper: '1214',
   emptyPaper: '1204',
   /** Two minutes to answer: the one-minute warning and the automatic hand-in. */
   twoMinute: '1205',

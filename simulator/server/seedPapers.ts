@@ -244,6 +244,18 @@ export function buildPaperSeeds(): PaperSeed[] {
       startCode: { code: 55555, msg: '本场考试名额已满' },
       pending: true,
     },
+    ...[
+      { id: DEMO_IDS.shortPaper, count: 30 },
+      { id: DEMO_IDS.longPaper, count: 1000 },
+    ].map(({ id, count }): PaperSeed => ({
+      id: Number(id),
+      name: `年度商品知识大考（${count}题）`,
+      answerTime: '10800',
+      quests: poolQuests(paperNumber(id), count),
+      status: 1,
+      pending: false,
+      unlisted: true,
+    })),
     {
       id: Number(DEMO_IDS.preview),
       name: '扫码预览：门店综合能力测评',

@@ -21,6 +21,8 @@ import {
   usePagerScrollEnd,
 } from './pagerScrollEnd';
 import { clampPage, isNearPage, pageAtOffset } from './pagerRules';
+import { WindowedPages } from './WindowedPages';
+import type { PageListHandle } from './WindowedPages';
 
 /** What the owner of a paged view may ask of it. */
 export type PagedViewHandle = {
@@ -129,7 +131,9 @@ const PageSlot = memo(function PageSlotBody<T>({
   // A page out of sight that comes near is built, and one that goes far is dropped, in a render
   // after the move has been drawn: the frame that answers a tap or a swipe carries only the page
   // the user is to see. A jump's target is built at once.
-  const isBuilt = useDeferredValue(isNear) || isCurrent;
+  // In the browser a page comes into the document only as it nears: it is built a render later
+  // too, as if it had been there all along.
+  const isBuilt = useDeferredValue(isNear, keepsEveryPageMounted ? false : isNear) || isCurrent;
   // The neighbours stay built beside the screen; readers and Tab must not wander into them.
   return (
     <View style={[{ width, height }, pageSnap]} {...offScreenProps(!isCurrent)}>
@@ -160,7 +164,7 @@ export function PagedView<T>({
   ref,
 }: PagedViewProps<T>): React.JSX.Element {
   const count = items.length;
-  const listRef = useRef<FlatList<T>>(null);
+  const listRef = useRef<FlatList<T> | PageListHandle>(null);
   const latestRef = useLatest({ count, pageWidth, onSettle });
   const [current, setCurrentState] = useState(() => clampPage(startIndex, count));
   const [currentPage] = useState(() => createCurrentPage(clampPage(startIndex, count)));
@@ -168,9 +172,8 @@ export function PagedView<T>({
   const [initialScrollIndex] = useState(() =>
     count > 0 ? clampPage(startIndex, count) : undefined,
   );
-  // Where every page keeps its box, the list is built from its first page on and moved to the
-  // first page shown before the browser paints: a list told to start further on leaves the pages
-  // before it in a spacer it may never fill, and a jump back onto them shows nothing.
+  // Where the pager keeps its own window of pages, the list is moved to the first page shown
+  // before the browser paints: it has no start index of its own.
   useLayoutEffect(() => {
     if (keepsEveryPageMounted && initialScrollIndex !== undefined && initialScrollIndex > 0) {
       listRef.current?.scrollToOffset({
@@ -273,8 +276,8 @@ export function PagedView<T>({
     setMeasuredHeight(event.nativeEvent.layout.height);
   }, []);
 
-  const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<T>) => (
+  const renderSlot = useCallback(
+    (item: T, index: number) => (
       <PageSlot
         item={item}
         index={index}
@@ -285,6 +288,10 @@ export function PagedView<T>({
       />
     ),
     [pageWidth, height, renderPage, currentPage],
+  );
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<T>) => renderSlot(item, index),
+    [renderSlot],
   );
   const keyExtractor = useCallback((item: T, index: number) => keyOf(item, index), [keyOf]);
   const getItemLayout = useCallback(
@@ -301,27 +308,44 @@ export function PagedView<T>({
       style={[pageHeight === undefined ? styles.fill : pageBox(pageHeight), style]}
       onLayout={pageHeight === undefined ? onLayout : undefined}
       accessibilityLabel={accessibilityLabel}>
-      <FlatList
-        ref={listRef}
-        testID={testID}
-        focusable={focusLabel === undefined ? undefined : true}
-        // A keyboard stop is named, or a reader calls it by all the texts of its pages at once.
-        role={focusLabel === undefined ? undefined : 'group'}
-        accessibilityLabel={focusLabel}
-        data={items}
-        renderItem={renderItem}
-        keyExtractor={keyExtractor}
-        getItemLayout={getItemLayout}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        initialScrollIndex={keepsEveryPageMounted ? undefined : initialScrollIndex}
-        initialNumToRender={keepsEveryPageMounted ? count : 1}
-        maxToRenderPerBatch={3}
-        windowSize={keepsEveryPageMounted ? count + 1 : 7}
-        keyboardShouldPersistTaps="handled"
-        {...scrollEndProps}
-      />
+      {keepsEveryPageMounted ? (
+        <WindowedPages
+          ref={listRef as React.RefObject<PageListHandle | null>}
+          testID={testID}
+          focusable={focusLabel === undefined ? undefined : true}
+          // A keyboard stop is named, or a reader calls it by all the texts of its pages at once.
+          role={focusLabel === undefined ? undefined : 'group'}
+          accessibilityLabel={focusLabel}
+          items={items}
+          current={current}
+          pageWidth={pageWidth}
+          height={height}
+          keyOf={keyOf}
+          renderSlot={renderSlot}
+          scrollProps={scrollEndProps}
+        />
+      ) : (
+        <FlatList
+          ref={listRef as React.RefObject<FlatList<T> | null>}
+          testID={testID}
+          focusable={focusLabel === undefined ? undefined : true}
+          role={focusLabel === undefined ? undefined : 'group'}
+          accessibilityLabel={focusLabel}
+          data={items}
+          renderItem={renderItem}
+          keyExtractor={keyExtractor}
+          getItemLayout={getItemLayout}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          initialScrollIndex={initialScrollIndex}
+          initialNumToRender={1}
+          maxToRenderPerBatch={3}
+          windowSize={7}
+          keyboardShouldPersistTaps="handled"
+          {...scrollEndProps}
+        />
+      )}
       {/* The controls hand `scrollBy` to their presses; nothing calls it while drawing. */}
       {/* eslint-disable-next-line react-hooks/refs */}
       {renderControls?.(current, count, scrollBy)}

@@ -28,9 +28,10 @@ export type PagerScrollEnd = {
    */
   restsAreUserMoves: boolean;
   /**
-   * True when the list must keep a box for every page: where paging is the browser's scroll
-   * snapping, a page the list leaves out becomes part of a spacer, and a jump onto it snaps away
-   * to the spacer's start.
+   * True where paging is the browser's scroll snapping: a page a FlatList leaves out becomes part
+   * of a spacer it may never fill, and a jump onto it snaps away to the spacer's start. The pager
+   * keeps its own window of pages there instead (`WindowedPages`), and scrolls only onto a page
+   * whose box is in the document.
    */
   keepsEveryPageMounted: boolean;
 };

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { ReactNode, RefObject } from 'react';
+import type { RefObject } from 'react';
 import type { ViewStyle } from 'react-native';
 import type { PagerScrollEnd } from './pagerScrollEnd';
 
@@ -54,28 +54,19 @@ export function usePagerScrollEnd(
   return PAGE_PROPS;
 }
 
-/**
- * Each page's box stands in the scroll content as it is, without the list's own wrapper: every
- * page is kept, so the page count decides how many elements the browser lays out, paints and
- * hit-tests at each tap, and the list needs no wrapper to measure pages it is told the size of.
- */
-function PageCell({ children }: { children?: ReactNode }): ReactNode {
-  return children;
-}
-
 // The scroll view's own paging wraps every page in a box of its own that only carries the snap
-// point: a second element per page for the browser to build, lay out, paint and hit-test at
-// each tap. The pager sets the snapping itself, on the list and on each page's box.
+// point. The pager sets the snapping itself, on the list and on each page's box.
 const LIST_SNAP = { scrollSnapType: 'x mandatory' } as unknown as ViewStyle;
 
-const PAGE_PROPS = { CellRendererComponent: PageCell, pagingEnabled: false, style: LIST_SNAP };
+const PAGE_PROPS = { pagingEnabled: false, style: LIST_SNAP };
 
 /** Each page's box is a snap point of the list's scrolling. */
 export const pageSnap = { scrollSnapAlign: 'start' } as unknown as ViewStyle;
 
 export const restsAreUserMoves = false;
 
-// Every page keeps its (mostly empty) box, so that each page is a snap position of its own.
+// The pages around the current one keep their boxes in the document (each a snap position of its
+// own), the others stand as empty boxes of their width (`WindowedPages`).
 export const keepsEveryPageMounted = true;
 
 ({

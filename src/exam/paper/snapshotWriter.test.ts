@@ -1,4 +1,11 @@
-import { SNAPSHOT_DELAY_MS, createSnapshotWriter, snapshotText } from './snapshotWriter';
+import type { Paper, Quest } from '../../shell/records';
+import {
+  SNAPSHOT_DELAY_MS,
+  createSnapshotTexts,
+  createSnapshotWriter,
+  snapshotText,
+} from './snapshotWriter';
+import { watchList, writeEntry } from './workingCopy';
 
 /** A store whose writes finish only when the test says so, recording what lands and when. */
 function manualStore() {
@@ -153,5 +160,37 @@ describe('snapshotText', () => {
     const paper = { id: 7, quests: [{ id: 1, answer: [2], doover: true }] };
     expect(JSON.parse(snapshotText(paper, 4))).toEqual({ ...paper, currentIndex: 4 });
     expect(paper).not.toHaveProperty('currentIndex');
+  });
+});
+
+describe('createSnapshotTexts', () => {
+  const quests = (): Quest[] => [
+    { id: 1, quest_no: 1, mold: 1, options: [{ id: 11 }, { id: 12 }] },
+    { id: 2, quest_no: 2, mold: 4, answer: ['旧的答案'] },
+    { id: 3, quest_no: 3, mold: 2 },
+  ];
+
+  it.each<[string, () => Paper]>([
+    ['a plain paper', () => ({ id: 7, paper_name: '试卷', quests: quests() })],
+    ['an index already stored, in its place', () => ({ currentIndex: 1, id: 7, quests: quests() })],
+    ['fields without a JSON form', () => ({ id: 7, gone: undefined, quests: quests() }) as Paper],
+    [
+      'number-like keys, which JSON puts first',
+      () => ({ b: 1, 2: 'x', quests: quests() }) as Paper,
+    ],
+    ['no question list', () => ({ id: 7 })],
+  ])('makes the very text the whole paper makes, after each change: %s', (_name, make) => {
+    const paper = make();
+    const texts = createSnapshotTexts(paper);
+    const list = paper.quests ?? [];
+    const stop = watchList(list, index => texts.changed(index));
+    expect(texts.text(0)).toBe(snapshotText(paper, 0));
+    writeEntry(list, 1, { answer: [12], doover: true });
+    expect(texts.text(0)).toBe(snapshotText(paper, 0));
+    writeEntry(list, 2, { answer: ['新的"答案"'], doover: true });
+    writeEntry(list, 1, { answer: [11], is_tick: 1 });
+    expect(texts.text(2)).toBe(snapshotText(paper, 2));
+    expect(JSON.parse(texts.text(2))).toMatchObject({ currentIndex: 2 });
+    stop();
   });
 });

@@ -27,6 +27,54 @@ export function snapshotText(paper: Paper, currentIndex: number): string {
   return JSON.stringify({ ...paper, currentIndex });
 }
 
+/** The stored form of one running paper, kept ready between writes. */
+export type SnapshotTexts = {
+  /** The entry at `index` of the paper's question list changed. */
+  changed(index: number): void;
+  /** The text `snapshotText` makes of the paper as it stands now. */
+  text(currentIndex: number): string;
+};
+
+/**
+ * The stored form of `paper`, made again only where an entry changed: an answer changes one
+ * entry, and stringifying every entry of a long paper on each write took a phone's main thread
+ * for longer than a frame. Entries change only through `writeEntry`, whose watcher calls
+ * `changed`; the rest of the paper is small and made afresh each time.
+ */
+export function createSnapshotTexts(paper: Paper): SnapshotTexts {
+  const quests = paper.quests;
+  const entryTexts: (string | undefined)[] = [];
+  return {
+    changed(index) {
+      entryTexts[index] = undefined;
+    },
+    text(currentIndex) {
+      if (!Array.isArray(quests) || paper.quests !== quests) {
+        return snapshotText(paper, currentIndex);
+      }
+      const whole: Record<string, unknown> = { ...paper, currentIndex };
+      const fields: string[] = [];
+      for (const key of Object.keys(whole)) {
+        let value: string | undefined;
+        if (key === 'quests') {
+          const entries = quests.map(
+            (entry, index) =>
+              (entryTexts[index] ??= JSON.stringify(entry) as string | undefined) ?? 'null',
+          );
+          value = `[${entries.join(',')}]`;
+        } else {
+          value = JSON.stringify(whole[key]) as string | undefined;
+        }
+        // As JSON.stringify does: a field without a JSON form is left out.
+        if (value !== undefined) {
+          fields.push(`${JSON.stringify(key)}:${value}`);
+        }
+      }
+      return `{${fields.join(',')}}`;
+    },
+  };
+}
+
 /**
  * A writer of one paper's snapshot under `key`. Writes never overlap: a change made while a
  * write runs is stored by the next write, which starts when that one has finished and takes

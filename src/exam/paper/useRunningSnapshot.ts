@@ -3,7 +3,7 @@ import { AppState } from 'react-native';
 import type { AppStateStatus } from 'react-native';
 import type { Paper, ServerId } from '../../shell/records';
 import { LocalStore, examSnapshotKey } from '../../shell/store';
-import { createSnapshotWriter, snapshotText } from './snapshotWriter';
+import { createSnapshotTexts, createSnapshotWriter } from './snapshotWriter';
 import type { SnapshotStore } from './snapshotWriter';
 import { watchList } from './workingCopy';
 
@@ -46,12 +46,16 @@ export function useRunningSnapshot({
     if (paper === undefined || quests === undefined) {
       return undefined;
     }
+    const texts = createSnapshotTexts(paper);
     const writer = createSnapshotWriter({
       key: examSnapshotKey(pageId),
-      snapshot: () => snapshotText(paper, indexRef.current),
+      snapshot: () => texts.text(indexRef.current),
       store,
     });
-    const stopWatching = watchList(quests, () => writer.changed());
+    const stopWatching = watchList(quests, index => {
+      texts.changed(index);
+      writer.changed();
+    });
     const subscription = appState.addEventListener('change', state => {
       if (state !== 'active') {
         writer.flush();
