@@ -1,7 +1,8 @@
 // Generates the host interfaces for both phones from src/shell/NativeBrenmolModule.ts with React
 // Native's codegen, into build/codegen/android and build/codegen/ios, and checks that the Java
-// spec and the Objective-C++ protocol carry exactly the three methods a host implements, with
-// their argument kinds. Codegen's own parser judges the spec; this checks what it made of it.
+// abstract class and the Objective-C++ protocol carry exactly the three methods a host
+// implements, with their argument kinds. Codegen's own parser judges the typed module file; this
+// checks what it made of it.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
@@ -94,7 +95,7 @@ if (android !== null) {
   }
   const jsi = readGenerated(android, 'BrenmolModuleSpecJSI.h');
   if (jsi !== null && !jsi.text.includes('class JSI_EXPORT NativeBrenmolModuleCxxSpec ')) {
-    problems.push(`${jsi.path} lacks the C++ spec NativeBrenmolModuleCxxSpec`);
+    problems.push(`${jsi.path} lacks the C++ class NativeBrenmolModuleCxxSpec`);
   }
 }
 

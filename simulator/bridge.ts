@@ -171,7 +171,7 @@ export function createHostBridge(server: RequestServer, now: () => number = Date
     }
   }
 
-  // Checked against the codegen spec the phones implement, so the two cannot drift apart.
+  // Checked against the typed host contract the phones implement, so the two cannot drift apart.
   const hostModule = {
     componentDidMount() {
       update({

@@ -10,7 +10,7 @@ export type RequestValue = string | number | boolean | null;
 export type RequestRecord = { action: string; [field: string]: RequestValue | undefined };
 
 /**
- * The services the host app offers the module, as its codegen spec types them. A test host may
+ * The services the host app offers the module, as its typed codegen contract types them. A test host may
  * narrow `request` to the `RequestRecord` the module sends.
  */
 export type HostModule = Spec;
