@@ -2,25 +2,23 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import type { ExaminingParams } from '../shell/routes';
-import { installFakeHost } from '../shell/testing/fakeHost';
 import type { FakeHost } from '../shell/testing/fakeHost';
 import { paperFixture } from './testing/examFixtures';
 import { openExamining, pressBackKey, settle, statusFocuses } from './testing/examHarness';
-import { openAndReply, replyAndSettle, stored, swipeTo } from './testing/examScreen';
+import {
+  openAndReply,
+  replyAndSettle,
+  stored,
+  swipeTo,
+  freshExamEachTest,
+} from './testing/examScreen';
 
 let host: FakeHost;
 const isAndroid = Platform.OS === 'android';
 const androidIt = isAndroid ? it : it.skip;
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  host = installFakeHost();
-  await AsyncStorage.clear();
-});
-
-afterEach(() => {
-  host.uninstall();
-  jest.useRealTimers();
+freshExamEachTest(installed => {
+  host = installed;
 });
 
 const START: ExaminingParams = { id: 88, userName: 'ann', comeFrom: 'examLists' };

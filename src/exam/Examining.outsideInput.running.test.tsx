@@ -1,32 +1,20 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Dimensions } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { installFakeHost } from '../shell/testing/fakeHost';
 import type { FakeHost } from '../shell/testing/fakeHost';
 import { paperFixture, questFixture } from './testing/examFixtures';
 import { settle } from './testing/examHarness';
-import { openInMode, shownBadge as badge } from './testing/examScreen';
+import { openInMode, shownBadge as badge, freshExamEachTest } from './testing/examScreen';
 import type { ExamMode as Mode } from './testing/examScreen';
-import { garbageOnScreen, watchConsoleErrors } from '../shell/testing/outsideInput';
+import { garbageOnScreen } from '../shell/testing/outsideInput';
 
 let host: FakeHost;
-let consoleErrors: ReturnType<typeof watchConsoleErrors>;
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  host = installFakeHost();
-  consoleErrors = watchConsoleErrors();
-  await AsyncStorage.clear();
-});
-
-afterEach(() => {
-  // Whatever the input, nothing went to the console: no render error, no key clash.
-  const messages = consoleErrors.messages();
-  consoleErrors.restore();
-  host.uninstall();
-  jest.useRealTimers();
-  expect(messages).toEqual([]);
-});
+freshExamEachTest(
+  installed => {
+    host = installed;
+  },
+  { isConsoleQuiet: true },
+);
 
 const openWith = (mode: Mode, reply: unknown, options?: { wrap?: boolean }) =>
   openInMode(host, mode, reply, options);

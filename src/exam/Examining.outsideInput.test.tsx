@@ -1,32 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import type { ExaminingParams } from '../shell/routes';
-import { installFakeHost } from '../shell/testing/fakeHost';
 import type { FakeHost } from '../shell/testing/fakeHost';
 import { paperFixture, questFixture } from './testing/examFixtures';
 import { openExamining, settle } from './testing/examHarness';
-import { openInMode, shownBadge as badge } from './testing/examScreen';
+import { openInMode, shownBadge as badge, freshExamEachTest } from './testing/examScreen';
 import type { ExamMode as Mode } from './testing/examScreen';
-import { garbageOnScreen, watchConsoleErrors } from '../shell/testing/outsideInput';
+import { garbageOnScreen } from '../shell/testing/outsideInput';
 
 let host: FakeHost;
-let consoleErrors: ReturnType<typeof watchConsoleErrors>;
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  host = installFakeHost();
-  consoleErrors = watchConsoleErrors();
-  await AsyncStorage.clear();
-});
-
-afterEach(() => {
-  // Whatever the input, nothing went to the console: no render error, no key clash.
-  const messages = consoleErrors.messages();
-  consoleErrors.restore();
-  host.uninstall();
-  jest.useRealTimers();
-  expect(messages).toEqual([]);
-});
+freshExamEachTest(
+  installed => {
+    host = installed;
+  },
+  { isConsoleQuiet: true },
+);
 
 const START: ExaminingParams = { id: 88, userName: 'ann', comeFrom: 'examLists' };
 

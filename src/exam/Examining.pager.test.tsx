@@ -1,24 +1,21 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react-native';
 import { Dimensions, FlatList } from 'react-native';
 import type { ExaminingParams } from '../shell/routes';
-import { installFakeHost } from '../shell/testing/fakeHost';
 import type { FakeHost } from '../shell/testing/fakeHost';
 import { paperFixture, questFixture } from './testing/examFixtures';
 import { settle } from './testing/examHarness';
-import { badge, handInButtons, openAndReply, swipeTo } from './testing/examScreen';
+import {
+  badge,
+  handInButtons,
+  openAndReply,
+  swipeTo,
+  freshExamEachTest,
+} from './testing/examScreen';
 
 let host: FakeHost;
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  host = installFakeHost();
-  await AsyncStorage.clear();
-});
-
-afterEach(() => {
-  host.uninstall();
-  jest.useRealTimers();
+freshExamEachTest(installed => {
+  host = installed;
 });
 
 const START: ExaminingParams = { id: 88, userName: 'ann', comeFrom: 'examLists' };

@@ -2,23 +2,21 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 import type { ExaminingParams } from '../shell/routes';
-import { installFakeHost } from '../shell/testing/fakeHost';
 import type { FakeHost } from '../shell/testing/fakeHost';
 import { paperFixture, questFixture } from './testing/examFixtures';
 import { openExamining, settle } from './testing/examHarness';
-import { badge, handInButtons, openAndReply, stored } from './testing/examScreen';
+import {
+  badge,
+  handInButtons,
+  openAndReply,
+  stored,
+  freshExamEachTest,
+} from './testing/examScreen';
 
 let host: FakeHost;
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  host = installFakeHost();
-  await AsyncStorage.clear();
-});
-
-afterEach(() => {
-  host.uninstall();
-  jest.useRealTimers();
+freshExamEachTest(installed => {
+  host = installed;
 });
 
 const START: ExaminingParams = { id: 88, userName: 'ann', comeFrom: 'examLists' };

@@ -1,10 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { installFakeHost } from '../../shell/testing/fakeHost';
 import type { FakeHost } from '../../shell/testing/fakeHost';
 import { pressBackKey, settle, statusFocuses } from '../testing/examHarness';
-import { badge } from '../testing/examScreen';
+import { badge, freshExamEachTest } from '../testing/examScreen';
 import {
   answerElsewhere,
   confirmHandIn,
@@ -18,14 +16,8 @@ jest.mock('../cards/QuestionCardSelector', () => require('../testing/answeringCa
 
 let host: FakeHost;
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  host = installFakeHost();
-  await AsyncStorage.clear();
-});
-afterEach(() => {
-  host.uninstall();
-  jest.useRealTimers();
+freshExamEachTest(installed => {
+  host = installed;
 });
 
 const startPaper = (count: number, seconds?: number) => startPaperOn(host, count, seconds);

@@ -2,11 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 import type { ExaminingParams } from '../../shell/routes';
-import { installFakeHost } from '../../shell/testing/fakeHost';
 import type { FakeHost } from '../../shell/testing/fakeHost';
 import { paperFixture } from '../testing/examFixtures';
 import { openExamining, settle } from '../testing/examHarness';
-import { badge } from '../testing/examScreen';
+import { badge, freshExamEachTest } from '../testing/examScreen';
 import {
   answerElsewhere,
   answerOnScreen,
@@ -21,14 +20,8 @@ jest.mock('../cards/QuestionCardSelector', () => require('../testing/answeringCa
 
 let host: FakeHost;
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  host = installFakeHost();
-  await AsyncStorage.clear();
-});
-afterEach(() => {
-  host.uninstall();
-  jest.useRealTimers();
+freshExamEachTest(installed => {
+  host = installed;
 });
 
 const START: ExaminingParams = { id: 88, userName: 'ann', comeFrom: 'examLists' };

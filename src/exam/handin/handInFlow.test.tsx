@@ -1,15 +1,13 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 import type { ExaminingParams } from '../../shell/routes';
 import saveFailureIcon from '../../images/save_failure.png';
 import successIcon from '../../images/tick.png';
-import { installFakeHost } from '../../shell/testing/fakeHost';
 import type { FakeHost } from '../../shell/testing/fakeHost';
 import { isDecorationShown, spyOnReader } from '../../shell/testing/readerSpy';
 import { paperFixture } from '../testing/examFixtures';
 import { openExamining, settle, statusFocuses } from '../testing/examHarness';
-import { badge } from '../testing/examScreen';
+import { badge, freshExamEachTest } from '../testing/examScreen';
 import {
   answerElsewhere,
   answerOnScreen,
@@ -24,14 +22,8 @@ jest.mock('../cards/QuestionCardSelector', () => require('../testing/answeringCa
 
 let host: FakeHost;
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  host = installFakeHost();
-  await AsyncStorage.clear();
-});
-afterEach(() => {
-  host.uninstall();
-  jest.useRealTimers();
+freshExamEachTest(installed => {
+  host = installed;
 });
 
 const START: ExaminingParams = { id: 88, userName: 'ann', comeFrom: 'examLists' };

@@ -2,8 +2,37 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import type { ExaminingParams } from '../../shell/routes';
+import { installFakeHost } from '../../shell/testing/fakeHost';
 import type { FakeHost } from '../../shell/testing/fakeHost';
+import { watchConsoleErrors } from '../../shell/testing/outsideInput';
 import { openExamining, settle } from './examHarness';
+
+/**
+ * Gives each test of the file fake timers, a fake host (handed to `onHost`) and an empty store,
+ * and takes them down after it. With `isConsoleQuiet`, a test fails when anything went to the
+ * console: no render error, no key clash, whatever the input.
+ */
+export function freshExamEachTest(
+  onHost: (host: FakeHost) => void,
+  { isConsoleQuiet = false }: { isConsoleQuiet?: boolean } = {},
+): void {
+  let host: FakeHost | undefined;
+  let consoleErrors: ReturnType<typeof watchConsoleErrors> | undefined;
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    host = installFakeHost();
+    onHost(host);
+    consoleErrors = isConsoleQuiet ? watchConsoleErrors() : undefined;
+    await AsyncStorage.clear();
+  });
+  afterEach(() => {
+    const messages = consoleErrors?.messages() ?? [];
+    consoleErrors?.restore();
+    host?.uninstall();
+    jest.useRealTimers();
+    expect(messages).toEqual([]);
+  });
+}
 
 /** The working copy under `key`, read back as a record (null when nothing is stored). */
 export async function stored(key = 'examin88'): Promise<Record<string, unknown> | null> {
