@@ -44,6 +44,18 @@ describe("the phone's text size", () => {
   });
 });
 
+/**
+ * The height a button has beside its label's lines: a label that fills its button's height from
+ * edge to edge reads as a block of text.
+ * @param {import('playwright-core').Locator} button
+ */
+const roomAroundLabel = button =>
+  button.evaluate(control => {
+    const range = document.createRange();
+    range.selectNodeContents(control);
+    return control.getBoundingClientRect().height - range.getBoundingClientRect().height;
+  });
+
 describe('buttons at the largest text size', () => {
   it("keep room around their labels in the exam's dialogs", async t => {
     const query = 'pageName=examDetail&examID=1201&userName=%E5%BC%A0%E4%B8%89&os=ios';
@@ -55,16 +67,35 @@ describe('buttons at the largest text size', () => {
       await phone.getByText(/^还有\d+题未回答，是否现在交卷？$/).waitFor();
       for (const name of ['继续答题', '交卷']) {
         const button = phone.getByRole('alertdialog').getByRole('button', { name, exact: true });
-        const room = await button.evaluate(control => {
-          const range = document.createRange();
-          range.selectNodeContents(control);
-          return control.getBoundingClientRect().height - range.getBoundingClientRect().height;
-        });
-        // A label that fills its button's height from edge to edge reads as a block of text.
+        const room = await roomAroundLabel(button);
         assert.ok(room >= 8, `${name}: ${room} px left around its label`);
       }
     });
   });
+
+  const screens = [
+    {
+      screen: 'the status screen',
+      query: 'pageName=examDetail&examID=1201&userName=%E5%BC%A0%E4%B8%89&os=android',
+      button: '开始考试',
+    },
+    {
+      screen: 'the sign-in screen',
+      query: `pageName=scanResult&scanedStr=${encodeURIComponent('https://demo.invalid/offlinecourse?id=501')}&userName=%E5%BC%A0%E4%B8%89&os=ios`,
+      button: '签到',
+    },
+  ];
+  for (const { screen, query, button: name } of screens) {
+    it(`keep room around their labels on ${screen}`, async t => {
+      await withSimulator(browser, t, query, async ({ page, phone }) => {
+        await page.evaluate(() => window.simulator.fontScale(2));
+        const button = phone.getByRole('button', { name, exact: true });
+        await button.waitFor();
+        const room = await roomAroundLabel(button);
+        assert.ok(room >= 8, `${name}: ${room} px left around its label`);
+      });
+    });
+  }
 });
 
 for (const os of /** @type {const} */ (['ios', 'android'])) {

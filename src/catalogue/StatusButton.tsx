@@ -21,7 +21,9 @@ export function StatusButton({ title, look, onPress }: StatusButtonProps): React
         accessibilityLabel={title}
         accessibilityState={{ disabled: true }}
         style={[styles.button, styles.disabled]}>
-        <Text style={styles.disabledText}>{title}</Text>
+        <Text maxFontSizeMultiplier={LABEL_FONT_SCALE_CAP} style={styles.disabledText}>
+          {title}
+        </Text>
       </View>
     );
   }
@@ -32,10 +34,17 @@ export function StatusButton({ title, look, onPress }: StatusButtonProps): React
       accessibilityLabel={title}
       onPress={onPress}
       style={[styles.button, isFilled ? styles.filled : styles.outlined]}>
-      <Text style={isFilled ? styles.filledText : styles.outlinedText}>{title}</Text>
+      {/* The button keeps its height at every text size; its label stops growing before it fills it. */}
+      <Text
+        maxFontSizeMultiplier={LABEL_FONT_SCALE_CAP}
+        style={isFilled ? styles.filledText : styles.outlinedText}>
+        {title}
+      </Text>
     </Pressable>
   );
 }
+
+const LABEL_FONT_SCALE_CAP = 1.5;
 
 const styles = StyleSheet.create({
   button: {

@@ -28,10 +28,17 @@ export const SignButton = memo(function WideButton({
       disabled={!isEnabled}
       onPress={onPress}
       style={[styles.button, { width: width * 0.92 }, !isEnabled && styles.buttonDisabled]}>
-      <Text style={[styles.text, !isEnabled && styles.textDisabled]}>{label}</Text>
+      {/* The button keeps its height at every text size; its label stops growing before it fills it. */}
+      <Text
+        maxFontSizeMultiplier={LABEL_FONT_SCALE_CAP}
+        style={[styles.text, !isEnabled && styles.textDisabled]}>
+        {label}
+      </Text>
     </Pressable>
   );
 });
+
+const LABEL_FONT_SCALE_CAP = 1.5;
 
 const styles = StyleSheet.create({
   button: {
