@@ -66,6 +66,12 @@ export function moveReaderFocus(node: unknown): void {
   }
   if (!node.hasAttribute('tabindex')) {
     node.setAttribute('tabindex', '-1');
+    // The heading holds the focus only to put the reader at the screen's start: a ring drawn
+    // around it would frame a text nobody can press.
+    const style: unknown = Reflect.get(node, 'style');
+    if (typeof style === 'object' && style !== null) {
+      Reflect.set(style, 'outline', 'none');
+    }
   }
   // The pager scrolls by its own rule; focus must not scroll it to the node's page.
   node.focus({ preventScroll: true });
