@@ -116,7 +116,16 @@ async function openSheet(page) {
  * @param {import('playwright-core').Locator} target
  */
 async function wheelUntilDrawn(page, area, target) {
-  const box = await area.boundingBox();
+  // A sheet still sliding in would take the wheel below the screen: its box is read at rest.
+  let box = await area.boundingBox();
+  for (let read = 0; read < 100; read += 1) {
+    await page.waitForTimeout(50);
+    const now = await area.boundingBox();
+    if (box !== null && now !== null && Math.abs(now.y - box.y) < 0.5) {
+      break;
+    }
+    box = now;
+  }
   assert.ok(box, 'the sheet is on the screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let turn = 0; turn < 100 && (await target.count()) === 0; turn += 1) {

@@ -18,7 +18,7 @@ import { asText } from '../../shell/numbers';
 import type { Quest } from '../../shell/records';
 import { cellMark, countLineTexts, isFiller, withFillers } from './analysisSheetRules';
 import type { SheetEntry } from './analysisSheetRules';
-import { rowsFillingWindow } from './sheetRows';
+import { SHEET_WINDOW_SCREENS, rowsFillingWindow } from './sheetRows';
 import { WrongOnlySwitch } from './WrongOnlySwitch';
 
 const PAGE_COLOR = '#2e2e2e';
@@ -218,6 +218,7 @@ function AnalysisSheetContent({
             </View>
           }
           initialNumToRender={rowsFillingWindow(height, cellHeight + marginBottom)}
+          windowSize={SHEET_WINDOW_SCREENS}
         />
       </View>
     </Modal>

@@ -15,7 +15,7 @@ import closeIcon from '../../images/close.png';
 import { selectedButtonState } from '../../shell/platform/controlState';
 import { useFocusContainment } from '../../shell/platform/focusContainment';
 import type { Quest } from '../../shell/records';
-import { rowsFillingWindow } from './sheetRows';
+import { SHEET_WINDOW_SCREENS, rowsFillingWindow } from './sheetRows';
 import { watchList } from '../paper/workingCopy';
 import { CELL_STATUS, getSource } from './answerSheetCells';
 import type { SheetCell } from './answerSheetCells';
@@ -138,6 +138,7 @@ function SheetPage({ dataSource, currentIndex, total, goItemClick, closeClick }:
           </View>
         }
         initialNumToRender={rowsFillingWindow(height, cellHeight + styles.cell.marginBottom)}
+        windowSize={SHEET_WINDOW_SCREENS}
       />
     </View>
   );

@@ -8,3 +8,11 @@ export function rowsFillingWindow(windowHeight: number, rowHeight: number): numb
   }
   return Math.ceil(windowHeight / rowHeight) + 1;
 }
+
+/**
+ * The screens' worth of rows a sheet keeps drawn around what it shows (its list's window):
+ * the screen itself and two on each side. A long paper's sheet left open otherwise went on
+ * drawing ten screens ahead, and every one of those cells was hit-tested under the tap of a
+ * jump and torn down in its frame.
+ */
+export const SHEET_WINDOW_SCREENS = 5;
