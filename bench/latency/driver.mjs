@@ -82,16 +82,41 @@ function afterNextPaint(page) {
 }
 
 /**
- * The longest duration among the entries of the interactions since `from`: input to the next
- * paint, as INP counts an interaction.
+ * A timed interaction: `latency` is Event Timing's figure, input to the next paint as INP counts
+ * it, in the browser's 8 ms steps; `frame` the same span on the main thread, to 0.1 ms: the
+ * longest of its events' spans from the event to the end of the first frame after it.
+ * @typedef {{ latency: number, frame: number }} Timed
+ */
+
+/** Where the probe's entries stood before an interaction. */
+async function marks(/** @type {import('playwright-core').Page} */ page) {
+  return page.evaluate(() => ({
+    events: window.latencyProbe.entryCount(),
+    frames: window.latencyProbe.frameEntryCount(),
+  }));
+}
+
+/**
+ * The figures of the interaction since `from`.
  * @param {import('playwright-core').Page} page
- * @param {number} from
+ * @param {{ events: number, frames: number }} from
+ * @returns {Promise<Timed>}
  */
 async function interactionLatency(page, from) {
-  /** @type {import('./pageProbe.mjs').EventEntry[]} */
-  const entries = await page.evaluate(start => window.latencyProbe.entriesSince(start), from);
+  const { entries, frames } = await page.evaluate(
+    start => ({
+      entries: window.latencyProbe.entriesSince(start.events),
+      frames: window.latencyProbe.frameEntriesSince(start.frames),
+    }),
+    from,
+  );
   const durations = entries.filter(entry => entry.interactionId > 0).map(entry => entry.duration);
-  return durations.length === 0 ? BELOW_THRESHOLD : Math.max(...durations);
+  const latency = durations.length === 0 ? BELOW_THRESHOLD : Math.max(...durations);
+  // Each event's own span, as Event Timing counts it: press and release may reach the page a
+  // frame apart, which is the driver's pace, not the page's.
+  const frame =
+    frames.length === 0 ? NaN : Math.max(...frames.map(entry => entry.end - entry.start));
+  return { latency, frame: Math.round(frame * 10) / 10 };
 }
 
 /**
@@ -101,11 +126,12 @@ async function interactionLatency(page, from) {
  * @param {Driver} driver
  * @param {{ x: number, y: number }} point
  * @param {() => Promise<unknown>} settled
+ * @returns {Promise<Timed>}
  */
 export async function timedTap({ page, cdp }, point, settled) {
   await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', ...point });
   await afterFrames(page);
-  const from = await page.evaluate(() => window.latencyProbe.entryCount());
+  const from = await marks(page);
   await cdp.send('Input.dispatchMouseEvent', {
     type: 'mousePressed',
     ...point,
@@ -141,9 +167,10 @@ export async function plainTap({ cdp }, point) {
  * @param {Driver} driver
  * @param {string} character
  * @param {() => Promise<unknown>} settled
+ * @returns {Promise<Timed>}
  */
 export async function timedKey({ page, cdp }, character, settled) {
-  const from = await page.evaluate(() => window.latencyProbe.entryCount());
+  const from = await marks(page);
   await cdp.send('Input.dispatchKeyEvent', {
     type: 'keyDown',
     key: character,

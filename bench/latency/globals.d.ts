@@ -1,4 +1,4 @@
-import type { EventEntry } from './pageProbe.mjs';
+import type { EventEntry, FrameEntry } from './pageProbe.mjs';
 
 declare global {
   interface Window {
@@ -6,6 +6,8 @@ declare global {
     latencyProbe: {
       entryCount(): number;
       entriesSince(from: number): EventEntry[];
+      frameEntryCount(): number;
+      frameEntriesSince(from: number): FrameEntry[];
       lastPointerDown(): number;
       startFrames(): void;
       stopFrames(): number[];

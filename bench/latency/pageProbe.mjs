@@ -10,6 +10,13 @@
  * @property {number} startTime
  */
 
+/**
+ * @typedef {object} FrameEntry
+ * @property {number} start the input event's time stamp
+ * @property {number} end when the main thread had done the first frame after the event's
+ *   handlers: that frame's script, style, layout and paint
+ */
+
 /** Runs in the page before anything else. */
 export function installProbe() {
   /** @type {EventEntry[]} */
@@ -33,6 +40,29 @@ export function installProbe() {
       buffered: true,
     }),
   );
+  // The same span as an event entry's, on the main thread and unrounded: Event Timing reports in
+  // steps of 8 ms from 16 up, too coarse to tell 17 ms from 23. A window listener in the capture
+  // phase runs before any of the page's, and the frame it asks for runs after all of them; a
+  // message posted from that frame's callbacks runs once the frame's rendering is done.
+  /** @type {FrameEntry[]} */
+  const frameEntries = [];
+  for (const type of ['pointerdown', 'pointerup', 'click', 'keydown', 'keyup', 'input']) {
+    window.addEventListener(
+      type,
+      event => {
+        const start = event.timeStamp;
+        requestAnimationFrame(() => {
+          const channel = new window.MessageChannel();
+          channel.port1.onmessage = () => {
+            frameEntries.push({ start, end: performance.now() });
+            channel.port1.close();
+          };
+          channel.port2.postMessage(undefined);
+        });
+      },
+      { capture: true },
+    );
+  }
   /** @type {number[]} */
   const frameGaps = [];
   let lastFrame = 0;
@@ -59,6 +89,8 @@ export function installProbe() {
     value: {
       entryCount: () => entries.length,
       entriesSince: (/** @type {number} */ from) => entries.slice(from),
+      frameEntryCount: () => frameEntries.length,
+      frameEntriesSince: (/** @type {number} */ from) => frameEntries.slice(from),
       lastPointerDown: () => firstPointerDown,
       startFrames: () => {
         frameGaps.length = 0;

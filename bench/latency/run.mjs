@@ -147,6 +147,18 @@ function stats(values) {
   };
 }
 
+/**
+ * The median over runs of each figure.
+ * @param {Figures[]} list
+ */
+function medians(list) {
+  return {
+    p50: median(list.map(figure => figure.p50)),
+    p75: median(list.map(figure => figure.p75)),
+    max: median(list.map(figure => figure.max)),
+  };
+}
+
 /** @param {number[]} values */
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -167,8 +179,14 @@ const server =
     ? await serve(options.port ?? '0')
     : { url: options.url, stop: () => undefined };
 const browser = await launchBrowser();
-/** @type {Record<string, { n: number, p50: number, p75: number, max: number }[]>} */
+/** @typedef {{ n: number, p50: number, p75: number, max: number }} Figures */
+/** @type {Record<string, Figures[]>} */
 const perRun = {};
+/** The same interactions' spans to the end of their next frame, where they have one. */
+/** @type {Record<string, Figures[]>} */
+const framesPerRun = {};
+/** @param {number | import('./driver.mjs').Timed} value */
+const latencyOf = value => (typeof value === 'number' ? value : value.latency);
 try {
   for (const { throttle, lengths, only } of plans) {
     for (let run = 0; run < runs; run += 1) {
@@ -197,9 +215,17 @@ try {
               if (driver.errors.length > 0) {
                 throw new Error(`the page logged errors in ${name}: ${driver.errors.join('\n')}`);
               }
-              for (const [kind, values] of Object.entries(samples)) {
+              for (const [kind, values] of Object.entries(
+                /** @type {import('./scenarios.mjs').Samples} */ (samples),
+              )) {
                 const key = `${throttle}×|${questions}|${kind}`;
-                (perRun[key] ??= []).push(stats(values));
+                (perRun[key] ??= []).push(stats(values.map(latencyOf)));
+                const frames = values.flatMap(value =>
+                  typeof value === 'number' ? [] : value.frame,
+                );
+                if (frames.length > 0) {
+                  (framesPerRun[key] ??= []).push(stats(frames));
+                }
               }
               break;
             } catch (error) {
@@ -229,15 +255,16 @@ const rows = Object.entries(perRun).map(([key, list]) => {
   const budget = /** @type {Record<string, { p75: number, max: number }>} */ (BUDGETS)[
     kind.replace(/\(\d+ answered\)/, '(N answered)')
   ];
+  const frames = framesPerRun[key];
   const row = {
     kind,
     cpu: throttle,
     questions: Number(questions),
     n: list[0]?.n ?? 0,
-    p50: median(list.map(figure => figure.p50)),
-    p75: median(list.map(figure => figure.p75)),
-    max: median(list.map(figure => figure.max)),
+    ...medians(list),
     budget: BUDGETED.has(`${throttle}|${questions}`) && budget ? budget : undefined,
+    // Input to the end of the next frame on the main thread, to 0.1 ms.
+    frame: frames === undefined ? undefined : medians(frames),
   };
   return row;
 });
@@ -263,16 +290,25 @@ const ratios = [...new Set(rows.map(row => row.cpu))].flatMap(cpu => {
     if (long === undefined || short === undefined) {
       return [];
     }
-    const ratio = (/** @type {'p50' | 'p75' | 'max'} */ figure) =>
-      Math.round((long[figure] / short[figure]) * 100) / 100;
+    /**
+     * @param {{ p50: number, p75: number, max: number }} over
+     * @param {{ p50: number, p75: number, max: number }} under
+     */
+    const ratiosOf = (over, under) => {
+      const ratio = (/** @type {'p50' | 'p75' | 'max'} */ figure) =>
+        Math.round((over[figure] / under[figure]) * 100) / 100;
+      return { p50: ratio('p50'), p75: ratio('p75'), max: ratio('max') };
+    };
     return [
       {
         kind,
         cpu,
         of: `${longest} / ${shortest}`,
-        p50: ratio('p50'),
-        p75: ratio('p75'),
-        max: ratio('max'),
+        ...ratiosOf(long, short),
+        frame:
+          long.frame === undefined || short.frame === undefined
+            ? undefined
+            : ratiosOf(long.frame, short.frame),
       },
     ];
   });
@@ -285,23 +321,39 @@ const columns = (/** @type {string} */ text) =>
 const padEnd = (text, width) => text + ' '.repeat(Math.max(0, width - columns(text)));
 const heading = `interaction (ms, median of ${runs} run${runs > 1 ? 's' : ''})`;
 const width = Math.max(columns(heading), ...rows.map(row => columns(row.kind)));
-console.log(`\n${padEnd(heading, width)}` + '  cpu  paper     n    p50    p75    max  budget');
+/** @param {number} value @param {number} size */
+const cell = (value, size) => String(value).padStart(size);
+/** @param {{ p50: number, p75: number, max: number } | undefined} figures */
+const frameCells = figures =>
+  figures === undefined
+    ? ' '.repeat(21)
+    : `${cell(figures.p50, 6)}  ${cell(figures.p75, 6)}  ${cell(figures.max, 6)}`;
+console.log(
+  `\n${padEnd(heading, width)}` +
+    '  cpu  paper     n    p50    p75    max  to the next frame’s end  budget',
+);
 for (const row of rows) {
   const budget = row.budget
     ? `p75 ≤ ${row.budget.p75}, max ≤ ${row.budget.max}${row.p75 <= row.budget.p75 && row.max <= row.budget.max ? '  met' : '  OVER'}`
     : '';
   console.log(
-    `${padEnd(row.kind, width)}  ${row.cpu.padStart(4)}  ${String(row.questions).padStart(5)}  ${String(row.n).padStart(4)}  ${String(row.p50).padStart(5)}  ${String(row.p75).padStart(5)}  ${String(row.max).padStart(5)}  ${budget}`,
+    `${padEnd(row.kind, width)}  ${row.cpu.padStart(4)}  ${cell(row.questions, 5)}  ${cell(row.n, 4)}  ${cell(row.p50, 5)}  ${cell(row.p75, 5)}  ${cell(row.max, 5)}  ${frameCells(row.frame)}  ${budget}`,
   );
 }
 if (ratios.length > 0) {
+  // Event Timing's 8 ms steps make 16 against 24 a ratio of 1.5 whatever lies under them: the
+  // spans to the next frame's end, unrounded, tell whether a tap grows with the paper.
   console.log(
-    `\n${padEnd('longest paper over shortest', width)}  cpu   paper     p50    p75    max`,
+    `\n${padEnd('longest paper over shortest', width)}  cpu   paper     p50    p75    max  to the next frame’s end`,
   );
+  /** @param {{ p50: number, p75: number, max: number }} figures */
+  const ratioCells = figures =>
+    `${figures.p50.toFixed(2).padStart(5)}  ${figures.p75.toFixed(2).padStart(5)}  ${figures.max.toFixed(2).padStart(5)}`;
   for (const ratio of ratios) {
-    const flat = Math.max(ratio.p50, ratio.p75, ratio.max) <= 1.25 ? '  ≤ 1.25' : '  OVER 1.25';
+    const judged = ratio.frame ?? ratio;
+    const flat = Math.max(judged.p50, judged.p75, judged.max) <= 1.25 ? '  ≤ 1.25' : '  OVER 1.25';
     console.log(
-      `${padEnd(ratio.kind, width)}  ${ratio.cpu.padStart(4)}  ${ratio.of.padStart(10)}  ${ratio.p50.toFixed(2).padStart(5)}  ${ratio.p75.toFixed(2).padStart(5)}  ${ratio.max.toFixed(2).padStart(5)}${flat}`,
+      `${padEnd(ratio.kind, width)}  ${ratio.cpu.padStart(4)}  ${ratio.of.padStart(10)}  ${ratioCells(ratio)}  ${ratio.frame === undefined ? '' : ratioCells(ratio.frame)}${flat}`,
     );
   }
 }

@@ -27,13 +27,14 @@ const COURSE_TO_SIGN = 'https://demo.invalid/offlinecourse?id=501';
 const USER = '演示';
 
 /** @typedef {import('./driver.mjs').Driver} Driver */
-/** @typedef {Record<string, number[]>} Samples the figures of each kind, in ms */
+/** @typedef {import('./driver.mjs').Timed} Timed */
+/** @typedef {Record<string, (number | Timed)[]>} Samples the figures of each kind, in ms */
 
 /**
  * Adds one figure to `samples` under `kind`, which the scenario named when it made them.
  * @param {Samples} samples
  * @param {string} kind
- * @param {number} figure
+ * @param {number | Timed} figure
  */
 function addSample(samples, kind, figure) {
   const figures = samples[kind];
@@ -552,7 +553,8 @@ export async function examLists(driver, { count, rows }) {
     }
     // Event Timing ends at the first paint after the tap; the rows of a switch may be drawn in
     // a later frame, which the longest frame until they show tells.
-    let latency = 0;
+    /** @type {Timed} */
+    let latency = { latency: 0, frame: 0 };
     const frame = await longestFrame(
       driver,
       async () => {

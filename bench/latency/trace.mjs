@@ -3,13 +3,13 @@
 // coordinates read before the trace starts, with the main thread's time split by kind.
 //
 //   node bench/latency/trace.mjs [--port 8792] [--taps 8] [--throttle 4] [--questions 300]
-//                                [--no-build]
+//                                [--no-build] [--only tap,next,jump]
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { launchBrowser } from '../../e2e/support.mjs';
-import { afterFrames, centreOf, openDriver, timedTap } from './driver.mjs';
+import { afterFrames, centreOf, openDriver, plainTap, timedTap } from './driver.mjs';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const { values: options } = parseArgs({
@@ -19,12 +19,14 @@ const { values: options } = parseArgs({
     throttle: { type: 'string', default: '4' },
     questions: { type: 'string', default: '300' },
     'no-build': { type: 'boolean', default: false },
+    only: { type: 'string', default: 'tap,next,jump' },
     // A style sheet added to the page before the trace: to try a change of the page's styles
     // before making it in the code.
     css: { type: 'string' },
   },
 });
 const taps = Number(options.taps);
+const kinds = new Set(options.only.split(','));
 const questions = Number(options.questions);
 /** The demo papers by their length. */
 const PAPER = /** @type {Record<number, string>} */ ({ 30: '1213', 300: '1203', 1000: '1214' })[
@@ -129,6 +131,23 @@ function longestTimer(events) {
   );
 }
 
+/**
+ * Where a moving control comes to rest (a sheet slides in): read until two reads agree.
+ * @param {import('playwright-core').Page} page
+ * @param {() => Promise<{ x: number, y: number }>} read
+ */
+async function restingCentre(page, read) {
+  let last = await read();
+  for (;;) {
+    await afterFrames(page);
+    const now = await read();
+    if (Math.abs(now.x - last.x) < 0.5 && Math.abs(now.y - last.y) < 0.5) {
+      return now;
+    }
+    last = now;
+  }
+}
+
 const args = [
   'scripts/start.mjs',
   '--port',
@@ -181,39 +200,62 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(options.throttle) });
 
   /**
+   * Traces `interaction` `taps` times; `prepare`, when given, sets each one up outside the trace.
    * @param {string} label
-   * @param {(index: number) => Promise<number>} interaction
+   * @param {(index: number, prepared: T) => Promise<import('./driver.mjs').Timed>} interaction
+   * @param {(index: number) => Promise<T>} [prepare]
+   * @template T
    */
-  const traced = async (label, interaction) => {
+  const traced = async (label, interaction, prepare) => {
     /** @type {TraceEvent[]} */
     const events = [];
     /** @param {{ value: object[] }} chunk */
     const collect = ({ value }) => events.push(.../** @type {TraceEvent[]} */ (value));
     cdp.on('Tracing.dataCollected', collect);
-    const complete = new Promise(resolve => cdp.once('Tracing.tracingComplete', resolve));
-    await cdp.send('Tracing.start', {
-      transferMode: 'ReportEvents',
-      traceConfig: {
-        includedCategories: [
-          'devtools.timeline',
-          'disabled-by-default-devtools.timeline',
-          'blink.user_timing',
-          'v8.execute',
-          'latencyInfo',
-        ],
-      },
-    });
-    /** @type {number[]} */
+    /** @type {import('./driver.mjs').Timed[]} */
     const latencies = [];
-    for (let index = 0; index < taps; index += 1) {
-      latencies.push(await interaction(index));
+    const start = async () => {
+      await cdp.send('Tracing.start', {
+        transferMode: 'ReportEvents',
+        traceConfig: {
+          includedCategories: [
+            'devtools.timeline',
+            'disabled-by-default-devtools.timeline',
+            'blink.user_timing',
+            'v8.execute',
+            'latencyInfo',
+          ],
+        },
+      });
+    };
+    const end = async () => {
+      const complete = new Promise(resolve => cdp.once('Tracing.tracingComplete', resolve));
+      await cdp.send('Tracing.end');
+      await complete;
+    };
+    if (prepare === undefined) {
+      await start();
     }
-    await cdp.send('Tracing.end');
-    await complete;
+    for (let index = 0; index < taps; index += 1) {
+      if (prepare === undefined) {
+        latencies.push(await interaction(index, /** @type {T} */ (undefined)));
+      } else {
+        const prepared = await prepare(index);
+        await start();
+        latencies.push(await interaction(index, prepared));
+        await end();
+      }
+    }
+    if (prepare === undefined) {
+      await end();
+    }
     cdp.off('Tracing.dataCollected', collect);
     const totals = splitByKind(events);
     console.log(
-      `\n${label}: ${taps} at ${options.throttle}×, Event Timing ${latencies.join(', ')} ms`,
+      `\n${label}: ${taps} at ${options.throttle}×, Event Timing ${latencies.map(timed => timed.latency).join(', ')} ms`,
+    );
+    console.log(
+      `  to the end of the next frame ${latencies.map(timed => timed.frame).join(', ')} ms`,
     );
     for (const [kind, micros] of Object.entries(totals).sort((a, b) => b[1] - a[1])) {
       console.log(
@@ -228,18 +270,49 @@ try {
   };
 
   console.log(`${elements} elements in the phone`);
-  await traced('option tap', async index => {
-    const point = optionPoints[index % optionPoints.length];
-    if (!point) {
-      throw new Error('no option');
-    }
-    return timedTap(driver, point, () => afterFrames(page));
-  });
-  await traced('"下一题" press', async index =>
-    timedTap(driver, nextPoint, () =>
-      badge.filter({ hasText: new RegExp(`^${index + 2}/${questions}$`) }).waitFor(),
-    ),
-  );
+  if (kinds.has('tap')) {
+    await traced('option tap', async index => {
+      const point = optionPoints[index % optionPoints.length];
+      if (!point) {
+        throw new Error('no option');
+      }
+      return timedTap(driver, point, () => afterFrames(page));
+    });
+  }
+  if (kinds.has('next')) {
+    await traced('"下一题" press', async index =>
+      timedTap(driver, nextPoint, () =>
+        badge.filter({ hasText: new RegExp(`^${index + 2}/${questions}$`) }).waitFor(),
+      ),
+    );
+  }
+  if (kinds.has('jump')) {
+    const badgePoint = await centreOf(badge);
+    const sheet = phone.getByRole('dialog');
+    /** @type {number[]} */
+    const sheetElements = [];
+    await traced(
+      'sheet jump',
+      async (index, point) => {
+        const target = (index % 20) + 1;
+        return timedTap(driver, point, async () => {
+          await sheet.waitFor({ state: 'detached' });
+          await badge.filter({ hasText: new RegExp(`^${target}/${questions}$`) }).waitFor();
+        });
+      },
+      async index => {
+        await plainTap(driver, badgePoint);
+        await sheet.getByText(`共${questions}题`, { exact: true }).waitFor();
+        // Cells of the sheet's first screen, in turn.
+        const target = (index % 20) + 1;
+        const cell = sheet.getByRole('button', { name: new RegExp(`^第${target}题，`) });
+        const point = await restingCentre(page, () => centreOf(cell));
+        sheetElements.push(await sheet.evaluate(node => node.querySelectorAll('*').length));
+        return point;
+      },
+    );
+    console.log(`  elements in the open sheet  ${sheetElements.join(', ')}`);
+  }
   const stored = await page.evaluate(
     key => window.localStorage.getItem(key)?.length ?? 0,
     `examin${PAPER}`,
