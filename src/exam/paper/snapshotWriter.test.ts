@@ -53,6 +53,15 @@ function writerOver(store: ReturnType<typeof manualStore>) {
   return createSnapshotWriter({ key: 'examin1205', snapshot: () => content, store });
 }
 
+/**
+ * Lets `ms` pass, and the task its timers queue "at once" run: fake timers set such a task a
+ * millisecond on when it is queued by a timer.
+ */
+function elapse(ms: number): void {
+  jest.advanceTimersByTime(ms);
+  jest.advanceTimersByTime(1);
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
   content = 'v0';
@@ -70,7 +79,7 @@ describe('createSnapshotWriter', () => {
       writer.changed();
       jest.advanceTimersByTime(2);
     }
-    jest.advanceTimersByTime(SNAPSHOT_DELAY_MS);
+    elapse(SNAPSHOT_DELAY_MS);
     await store.finish();
     expect(store.landed).toEqual(['v100']);
   });
@@ -80,21 +89,64 @@ describe('createSnapshotWriter', () => {
     const writer = writerOver(store);
     content = 'v1';
     writer.changed();
-    jest.advanceTimersByTime(SNAPSHOT_DELAY_MS);
+    elapse(SNAPSHOT_DELAY_MS);
     expect(store.pending.map(write => write.value)).toEqual(['v1']);
 
     content = 'v2';
     writer.changed();
     content = 'v3';
     writer.changed();
-    jest.advanceTimersByTime(SNAPSHOT_DELAY_MS * 5);
+    elapse(SNAPSHOT_DELAY_MS * 5);
     expect(store.pending).toHaveLength(1);
 
     await store.finish();
-    jest.advanceTimersByTime(SNAPSHOT_DELAY_MS);
+    elapse(SNAPSHOT_DELAY_MS);
     await store.finish();
     expect(store.landed).toEqual(['v1', 'v3']);
     expect(store.mostAtOnce).toBe(1);
+  });
+
+  it('makes the text when its delay ends and hands it to the store in the next task', async () => {
+    const store = manualStore();
+    const made: string[] = [];
+    const writer = createSnapshotWriter({
+      key: 'examin1205',
+      snapshot: () => {
+        made.push(content);
+        return content;
+      },
+      store,
+    });
+    content = 'v1';
+    writer.changed();
+    jest.advanceTimersByTime(SNAPSHOT_DELAY_MS);
+    expect(made).toEqual(['v1']);
+    expect(store.pending).toHaveLength(0);
+
+    // A change in between is no part of the text already made: the next write stores it.
+    content = 'v2';
+    writer.changed();
+    jest.advanceTimersByTime(1);
+    expect(store.pending.map(write => write.value)).toEqual(['v1']);
+    await store.finish();
+    elapse(SNAPSHOT_DELAY_MS);
+    await store.finish();
+    expect(store.landed).toEqual(['v1', 'v2']);
+  });
+
+  it('hands the text over at once when the screen goes while a timed write waits', async () => {
+    const store = manualStore();
+    const writer = writerOver(store);
+    content = 'v1';
+    writer.changed();
+    jest.advanceTimersByTime(SNAPSHOT_DELAY_MS);
+    content = 'v2';
+    writer.changed();
+    writer.dispose();
+    jest.advanceTimersByTime(1);
+    await store.finish();
+    await store.finish();
+    expect(store.landed).toEqual(['v1', 'v2']);
   });
 
   it('writes at once on flush, and right after the running write when one runs', async () => {
@@ -113,7 +165,7 @@ describe('createSnapshotWriter', () => {
     await store.finish();
 
     writer.flush();
-    jest.advanceTimersByTime(SNAPSHOT_DELAY_MS);
+    elapse(SNAPSHOT_DELAY_MS);
     expect(store.pending).toHaveLength(0);
     expect(store.landed).toEqual(['v1', 'v2']);
   });
@@ -123,9 +175,9 @@ describe('createSnapshotWriter', () => {
     const writer = writerOver(store);
     content = 'v1';
     writer.changed();
-    jest.advanceTimersByTime(SNAPSHOT_DELAY_MS);
+    elapse(SNAPSHOT_DELAY_MS);
     await store.finish(true);
-    jest.advanceTimersByTime(SNAPSHOT_DELAY_MS * 10);
+    elapse(SNAPSHOT_DELAY_MS * 10);
     expect(store.pending).toHaveLength(0);
 
     writer.flush();
@@ -139,7 +191,7 @@ describe('createSnapshotWriter', () => {
     const writer = writerOver(store);
     content = 'v1';
     writer.changed();
-    jest.advanceTimersByTime(SNAPSHOT_DELAY_MS);
+    elapse(SNAPSHOT_DELAY_MS);
     content = 'v2';
     writer.changed();
     writer.dispose();
@@ -149,7 +201,7 @@ describe('createSnapshotWriter', () => {
 
     content = 'v3';
     writer.changed();
-    jest.advanceTimersByTime(SNAPSHOT_DELAY_MS);
+    elapse(SNAPSHOT_DELAY_MS);
     expect(store.pending).toHaveLength(0);
     expect(store.landed).toEqual(['v1', 'v2']);
   });

@@ -102,17 +102,10 @@ export function createSnapshotWriter(options: {
     }
   };
 
-  const write = (): void => {
-    cancelTimer();
-    if (!isDirty || isWriting) {
-      return;
-    }
-    isDirty = false;
-    isUrgent = false;
-    isWriting = true;
+  const hand = (text: string): void => {
     let written: Promise<void>;
     try {
-      written = store.setItem(key, snapshot());
+      written = store.setItem(key, text);
     } catch (error) {
       written = Promise.reject(error);
     }
@@ -120,6 +113,34 @@ export function createSnapshotWriter(options: {
       () => finished(false),
       () => finished(true),
     );
+  };
+
+  /**
+   * Starts a write of the copy as it stands now. A write the timer starts makes the text in
+   * one task and hands it to the store in the next: on a long paper each takes the main thread
+   * about as long as the other, and an input that arrives meanwhile waits for one, not both. A
+   * flush hands it over at once: the app may be suspended right after.
+   */
+  const write = (isTimed = false): void => {
+    cancelTimer();
+    if (!isDirty || isWriting) {
+      return;
+    }
+    isDirty = false;
+    isUrgent = false;
+    isWriting = true;
+    let text: string;
+    try {
+      text = snapshot();
+    } catch {
+      finished(true);
+      return;
+    }
+    if (isTimed && !isDisposed) {
+      setTimeout(() => hand(text), 0);
+    } else {
+      hand(text);
+    }
   };
 
   const finished = (failed: boolean): void => {
@@ -141,7 +162,7 @@ export function createSnapshotWriter(options: {
 
   const schedule = (): void => {
     if (timer === undefined && !isWriting) {
-      timer = setTimeout(write, delayMs);
+      timer = setTimeout(() => write(true), delayMs);
     }
   };
 

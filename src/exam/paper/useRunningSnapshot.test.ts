@@ -72,7 +72,9 @@ describe('useRunningSnapshot', () => {
     writeEntry(quests, 2, { answer: [null, '灭火器'], doover: true });
     await pass(SNAPSHOT_DELAY_MS - 1);
     expect(await stored()).toBeUndefined();
-    await pass(1);
+    // The text is made as the delay ends and handed to the store in the task after (which fake
+    // timers run a millisecond on).
+    await pass(2);
 
     const copy = await stored();
     expect(copy?.currentIndex).toBe(1);
@@ -87,7 +89,7 @@ describe('useRunningSnapshot', () => {
 
     view.rerender({ paper, pageId: 1205, currentIndex: 0, appState });
     writeEntry(quests, 1, { answer: [3], doover: true });
-    await pass(SNAPSHOT_DELAY_MS);
+    await pass(SNAPSHOT_DELAY_MS + 1);
     expect(await stored()).toMatchObject({ currentIndex: 0, quests: [{ answer: [3] }, {}] });
   });
 
