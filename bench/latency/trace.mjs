@@ -1,6 +1,8 @@
 // Where the time of a tap goes: a Chromium trace (the devtools timeline categories) of option
-// taps and "下一题" presses on the 300-question paper (or one of 30 or 1000) at 4×, driven by raw mouse events at
-// coordinates read before the trace starts, with the main thread's time split by kind.
+// taps, "下一题" presses and jumps from the answer sheet on the 300-question paper (or one of 30
+// or 1000) at 4×, driven by raw mouse events at coordinates read before the trace starts, with
+// the main thread's time split by kind. A jump is traced from its tap until the sheet has gone;
+// opening the sheet before it is left out.
 //
 //   node bench/latency/trace.mjs [--port 8792] [--taps 8] [--throttle 4] [--questions 300]
 //                                [--no-build] [--only tap,next,jump]
