@@ -12,6 +12,8 @@ import {
 } from './driver.mjs';
 
 const BIG_PAPER = '1203';
+/** The last pages of a paper, where the pager's window of pages is cut short by its end. */
+const END_PAGES = 5;
 /** The demo papers by their length (the simulator's seed: 30 and 1000 reached by id alone). */
 const PAPERS = { 30: '1213', 300: BIG_PAPER, 1000: '1214' };
 
@@ -174,7 +176,8 @@ async function freshBigPaper(driver, questions = 300) {
 /**
  * Taps an option, "下一题", swipes, types in a gap, opens the answer sheet and jumps from it, on
  * the paper of `questions` questions (300 unless told); and times "开始考试" to the first question.
- * A short paper runs out of questions to move on to: the sheet takes it back to the first, untimed.
+ * A short paper runs out of questions to move on to: the sheet takes it back to the first, untimed,
+ * before its last pages.
  * @param {Driver} driver
  * @param {{ count: number, startups: number, questions?: number }} sizes
  * @returns {Promise<Samples>}
@@ -218,9 +221,13 @@ export async function examPaper(driver, { count, startups, questions = 300 }) {
   const badgePoint = await centreOf(badge(driver));
   const sheet = phone.getByRole('dialog');
   let current = 1;
-  /** Back to question 1 through the sheet, untimed, once the last question is shown. */
+  /**
+   * Back to question 1 through the sheet, untimed, before the last pages. Near a paper's end the
+   * pager's window of pages stops at the last one, so a move adds no page to the document: only a
+   * short paper gets there, and its moves would be cheaper for that alone.
+   */
   const wrapAtEnd = async () => {
-    if (current < questions) {
+    if (current < questions - END_PAGES) {
       return;
     }
     await plainTap(driver, badgePoint);
