@@ -14,7 +14,7 @@
  * @typedef {object} FrameEntry
  * @property {number} start the input event's time stamp
  * @property {number} end when the main thread had done the first frame after the event's
- *   handlers: that frame's script, style, layout and paint
+ *   handlers (that frame's script, style, layout and paint) and the tasks queued before it ended
  */
 
 /** Runs in the page before anything else. */
