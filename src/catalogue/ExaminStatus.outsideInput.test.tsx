@@ -335,9 +335,33 @@ describe('the automatic hand-in', () => {
     expect(screen.queryByText('保存成功')).not.toBeOnTheScreen();
   });
 
-  it('hands in the detail questions when the store fails', async () => {
+  it("tries a failed read again and hands in the copy's answers", async () => {
+    await AsyncStorage.setItem(
+      'examin40',
+      '{"id":40,"quests":[{"id":"q1","mold":1,"answer":["A"]},{"id":"q2","mold":4}]}',
+    );
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('store down'));
-    expect(await handInAfterRunOut()).toEqual(FROM_DETAIL);
+    await openFromList();
+    await answer('paperDetail', { ...RUNNING, answer_time: 0 });
+    await settle(4000);
+    await settle(300);
+    expect(JSON.parse(String(host.lastRequest('savePaper')?.data))).toEqual([
+      { id: 'q1', answer: ['A'] },
+      { id: 'q2', answer: [] },
+    ]);
+  });
+
+  it("never hands in the detail's blank answers in place of a copy the store cannot read", async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('store down'));
+    await openFromList();
+    await answer('paperDetail', { ...RUNNING, answer_time: 0 });
+    await settle(4000);
+    for (let pause = 0; pause < 4; pause += 1) {
+      await settle(200);
+    }
+    expect(host.requestsOf('savePaper')).toHaveLength(0);
+    expect(screen.getByText('保存失败')).toBeOnTheScreen();
+    expect(screen.getByText('00:00')).toBeOnTheScreen();
   });
 
   it.each<[string, unknown, unknown]>([

@@ -527,7 +527,7 @@ describe('the automatic hand-in', () => {
     expect(screen.queryByText('保存成功')).not.toBeOnTheScreen();
   });
 
-  it('keeps 00:00 and 继续考试 after a failure, and does not try again', async () => {
+  it('after a failure keeps 00:00 and 继续考试, tells the time is up, and tries again a few times', async () => {
     const user = await fromList({ id: 88, actionKey: 2 });
     await answer('paperDetail', running(0));
     await settle(4000);
@@ -540,8 +540,17 @@ describe('the automatic hand-in', () => {
     expect(screen.queryByText('保存失败')).not.toBeOnTheScreen();
     expect(screen.getByText('00:00')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '继续考试' })).toBeOnTheScreen();
-    await settle(10_000);
+    // A paper whose time is up is no longer said to be in progress.
+    expect(screen.getByText('考试时间已到，答卷尚未交上')).toBeOnTheScreen();
+    expect(screen.queryByText('考试正在进行中，请尽快回来')).not.toBeOnTheScreen();
     expect(host.requestsOf('savePaper')).toHaveLength(1);
+    for (const tries of [2, 3, 4]) {
+      await settle(10_000);
+      expect(host.requestsOf('savePaper')).toHaveLength(tries);
+      await failLast('savePaper');
+    }
+    await settle(30_000);
+    expect(host.requestsOf('savePaper')).toHaveLength(4);
     expect(host.requestsOf('paperDetail')).toHaveLength(1);
 
     // Back without a successful hand-in: the list does not reload.
@@ -550,35 +559,39 @@ describe('the automatic hand-in', () => {
     expect(shownParams('ExamLists')).toEqual({ userName: 'ann' });
   });
 
-  it.each([
-    ['the hand-in was taken', (): void => host.replyLast('savePaper', {})],
-    ['the hand-in failed', (): void => host.failLast('savePaper')],
-  ])(
-    'hands a paper in once: a reload still past its time after %s shows 00:00 and 继续考试',
-    async (_, settleHandIn) => {
-      const user = await fromList({ id: 88, actionKey: 2 });
-      await answer('paperDetail', running(0));
-      await settle(4000);
-      await act(async () => settleHandIn());
-      await settle(2000);
-      if (host.requestsOf('paperDetail').length === 1) {
-        // After a failure a focus with needRefresh reloads, as coming back from the exam does.
-        await tap(user, '继续考试');
-        await tap(user, '退出');
-      }
-      expect(host.requestsOf('paperDetail').length + host.requestsOf('recordDetail').length).toBe(
-        2,
-      );
-      await act(async () => {
-        host.replyLast(host.lastRequest()?.action ?? '', running(0));
-      });
-      await settle(10_000);
-      expect(host.requestsOf('savePaper')).toHaveLength(1);
-      expect(screen.queryByText('已到交卷时间')).not.toBeOnTheScreen();
-      expect(screen.getByText('00:00')).toBeOnTheScreen();
-      expect(screen.getByRole('button', { name: '继续考试' })).toBeOnTheScreen();
-    },
-  );
+  it('hands a paper in once: a reload still past its time after the hand-in was taken shows 00:00 and 继续考试', async () => {
+    await fromList({ id: 88, actionKey: 2 });
+    await answer('paperDetail', running(0));
+    await settle(4000);
+    await act(async () => host.replyLast('savePaper', {}));
+    await settle(2000);
+    expect(host.requestsOf('paperDetail')).toHaveLength(2);
+    await act(async () => {
+      host.replyLast('paperDetail', running(0));
+    });
+    await settle(40_000);
+    expect(host.requestsOf('savePaper')).toHaveLength(1);
+    expect(screen.queryByText('已到交卷时间')).not.toBeOnTheScreen();
+    expect(screen.getByText('00:00')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '继续考试' })).toBeOnTheScreen();
+  });
+
+  it('hands a paper in again at the next visit after the hand-in failed', async () => {
+    const user = await fromList({ id: 88, actionKey: 2 });
+    await answer('paperDetail', running(0));
+    await settle(4000);
+    await failLast('savePaper');
+    await settle(2000);
+    // A focus with needRefresh reloads, as coming back from the exam does.
+    await tap(user, '继续考试');
+    await tap(user, '退出');
+    expect(host.requestsOf('recordDetail')).toHaveLength(1);
+    await answer('recordDetail', running(0));
+    await settle(4000);
+    expect(host.requestsOf('savePaper')).toHaveLength(2);
+    await answer('savePaper', {});
+    expect(screen.getByText('保存成功')).toBeOnTheScreen();
+  });
 
   it.each([
     [

@@ -2,6 +2,8 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Image, Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { handInAnswers } from '../exam/handin/handInAnswers';
+import { PaperCopies, attemptOf } from '../papers';
+import type { Attempt } from '../papers';
 import { remainingSeconds } from '../exam/clock/examTime';
 import { countdownStep, createTickCounter } from '../exam/clock/truthfulClock';
 import type { TickCounter } from '../exam/clock/truthfulClock';
@@ -14,14 +16,12 @@ import { isAndroid } from '../shell/platform/os';
 import type { Paper, ServerId } from '../shell/records';
 import { isEmptyReply, readPaper, replyCode } from '../shell/records';
 import type { ExaminStatusParams } from '../shell/routes';
-import { LocalStore, examSnapshotKey } from '../shell/store';
 import { HandInOverlay } from './HandInOverlay';
 import { PaperSummary } from './PaperSummary';
 import {
   analysisParams,
   continueParams,
   detailRequest,
-  handInQuests,
   loadingNotice,
   readStatusRoute,
   startNotice,
@@ -31,7 +31,7 @@ import {
 } from './statusRules';
 import type { ComeFrom, StatusHeld } from './statusRules';
 import { StatusView } from './StatusView';
-import { attemptOf, useRunOutHandIn } from './useRunOutHandIn';
+import { useRunOutHandIn } from './useRunOutHandIn';
 
 type StatusState = {
   /** The last detail reply. */
@@ -76,6 +76,8 @@ const TICK_MS = 1000;
 const HAND_IN_DELAY_MS = 3000;
 const SUCCESS_TIP_MS = 600;
 const FAILURE_TIP_MS = 2000;
+/** A run-out hand-in that failed is tried again this long after, while the screen is there. */
+const HAND_IN_RETRY_MS = 10_000;
 
 function setStatusBarStyle(): void {
   StatusBar.setBarStyle(isAndroid() ? 'light-content' : 'dark-content', true);
@@ -143,8 +145,11 @@ export function ExaminStatus(): React.JSX.Element {
   // Late-bound so that initMain, savePaper and the clock can call one another.
   const initMainRef = useRef<(params: ExaminStatusParams) => void>(() => {});
 
+  // Late-bound: a failed try schedules the next one.
+  const handInFailedRef = useRef<(attempt: Attempt) => void>(() => {});
+
   const getFetch = useCallback(
-    (current: StatusState, quests: Parameters<typeof handInAnswers>[0]) => {
+    (current: StatusState, quests: Parameters<typeof handInAnswers>[0], attempt: Attempt) => {
       const request = savePaperRequest({
         id: current.pageId,
         answers: handInAnswers(quests),
@@ -152,6 +157,9 @@ export function ExaminStatus(): React.JSX.Element {
       });
       netRequest(request).then(
         () => {
+          runOutHandIn.settle(attempt, true);
+          // No reader needs the copy of a paper the server has taken.
+          PaperCopies.end(attempt);
           update({ submitNow: false, saveResult: true, saveStatus: true, saveTips: '保存成功' });
           later(() => {
             update({ saveResult: false }, () => {
@@ -160,22 +168,48 @@ export function ExaminStatus(): React.JSX.Element {
             });
           }, SUCCESS_TIP_MS);
         },
-        () => {
-          update({ submitNow: false, saveResult: true, saveStatus: false, saveTips: '保存失败' });
-          // Not retried: the clock stays stopped and the running view with "00:00" remains.
-          later(() => update({ submitNow: false, saveResult: false }), FAILURE_TIP_MS);
-        },
+        () => handInFailedRef.current(attempt),
       );
     },
-    [later, stack, update],
+    [later, runOutHandIn, stack, update],
   );
 
   const savePaper = useCallback(() => {
     const current = stateRef.current;
-    LocalStore.getItem(examSnapshotKey(current.pageId))
-      .catch(() => null)
-      .then(text => getFetch(current, handInQuests(text, current.data)));
+    const attempt = attemptOf(current.data);
+    PaperCopies.handInQuests(attempt, current.data.quests ?? [], {
+      isGone: () => isGoneRef.current,
+    }).then(stored => {
+      if (stored === undefined) {
+        // The stored answers could not be read: the detail's blank list is never sent in
+        // their place.
+        handInFailedRef.current(attempt);
+      } else {
+        getFetch(current, stored.quests, attempt);
+      }
+    });
   }, [getFetch]);
+
+  useEffect(() => {
+    handInFailedRef.current = attempt => {
+      update({ submitNow: false, saveResult: true, saveStatus: false, saveTips: '保存失败' });
+      later(() => update({ submitNow: false, saveResult: false }), FAILURE_TIP_MS);
+      // The paper is still not handed in: this screen tries again in a while (and so does the
+      // next visit), a few times in all.
+      runOutHandIn.settle(attempt, false);
+      later(() => {
+        const { data } = stateRef.current;
+        if (
+          toRunning(data) &&
+          stateRef.current.showtime === '00:00' &&
+          runOutHandIn.claim(attemptOf(data))
+        ) {
+          update({ submitNow: true });
+          savePaper();
+        }
+      }, HAND_IN_RETRY_MS);
+    };
+  }, [later, runOutHandIn, savePaper, update]);
 
   const tick = useCallback(() => {
     const clock = clockRef.current;

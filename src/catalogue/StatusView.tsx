@@ -13,6 +13,8 @@ type StatusViewProps = {
   onResit: () => void;
 };
 
+/** What the clock of a running paper shows once its time is up. */
+const TIME_UP = '00:00';
 const GREY = '#d5d5d5';
 const RED = '#f00';
 
@@ -102,7 +104,9 @@ export const StatusView = React.memo(function StatusViewDrawing({
             </Text>
           </Circle>
           <StatusButton title="继续考试" look="filled" onPress={onContinue} />
-          <Text style={[styles.line, styles.redLine]}>考试正在进行中，请尽快回来</Text>
+          <Text style={[styles.line, styles.redLine]}>
+            {showtime === TIME_UP ? '考试时间已到，答卷尚未交上' : '考试正在进行中，请尽快回来'}
+          </Text>
         </View>
       );
     case 'waiting':

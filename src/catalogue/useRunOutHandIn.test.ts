@@ -1,5 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
-import { attemptOf, useRunOutHandIn } from './useRunOutHandIn';
+import { attemptOf } from '../papers';
+import { useRunOutHandIn } from './useRunOutHandIn';
 
 const FIRST = attemptOf({ id: 88, paper_time: '2026-05-01 08:00:00' });
 const RESIT = attemptOf({ id: '88', paper_time: '2026-05-01 10:00:00' });

@@ -1,54 +1,59 @@
 import { useMemo, useRef } from 'react';
-import { asText } from '../shell/numbers';
-import type { Paper } from '../shell/records';
+import { isSameAttempt } from '../papers';
+import type { Attempt } from '../papers';
 
-/** One attempt at a paper: the paper, and when that attempt began on the server's clock. */
-export type Attempt = {
-  paperId: string;
-  /** `paper_time` of the attempt's detail, as sent; empty text when it sent none. */
-  startedAt: string;
-};
-
-/** The attempt a detail reply shows. */
-export function attemptOf(paper: Paper): Attempt {
-  return { paperId: asText(paper.id), startedAt: asText(paper.paper_time) };
-}
-
-export function isSameAttempt(a: Attempt, b: Attempt): boolean {
-  return a.paperId === b.paperId && a.startedAt === b.startedAt;
-}
+/** How often the screen tries to hand in one run-out attempt, the first try included. */
+export const RUN_OUT_TRIES = 4;
 
 /** The screen's guard around its automatic hand-in of a paper whose time ran out there. */
 export type RunOutHandIn = {
   /**
-   * The time of `attempt` ran out on this screen: true when it is to be handed in now, false
-   * when this very attempt was handed in here already.
+   * The time of `attempt` ran out on this screen: true when it is to be handed in now; false
+   * while a hand-in of it is on its way, once the server has taken it here, or once its tries
+   * are spent.
    */
   claim(attempt: Attempt): boolean;
+  /** The hand-in of `attempt` claimed last has ended: taken by the server, or not. */
+  settle(attempt: Attempt, isTaken: boolean): void;
   /** A new attempt begins here (a start or a resit): whatever it is keyed by, it is new. */
   forget(): void;
 };
 
+type Held = { attempt: Attempt; isTaken: boolean; isSending: boolean; tries: number };
+
 /**
- * Holds the one attempt the screen has handed in by itself, from its run-out until the next
- * attempt. A reload that still finds that attempt running past its time (a server that marks
- * later, or refused the hand-in) must not hand it in again and again behind an overlay that
- * holds the screen; a resit or a new start of the same paper is another attempt, which the
- * screen hands in when its time runs out in turn.
+ * Holds the one attempt the screen hands in by itself, from its run-out until the next attempt.
+ * A reload that still finds an attempt the server took running past its time (a server that
+ * marks later) must not hand it in again and again behind an overlay that holds the screen. One
+ * the server did not take is tried again, at a later visit or tick, a few times in all. A resit
+ * or a new start of the same paper is another attempt, handed in when its time runs out in turn.
  */
 export function useRunOutHandIn(): RunOutHandIn {
-  const handedIn = useRef<Attempt | undefined>(undefined);
+  const held = useRef<Held | undefined>(undefined);
   return useMemo(
     () => ({
       claim(attempt) {
-        if (handedIn.current !== undefined && isSameAttempt(handedIn.current, attempt)) {
-          return false;
+        const current = held.current;
+        if (current !== undefined && isSameAttempt(current.attempt, attempt)) {
+          if (current.isTaken || current.isSending || current.tries >= RUN_OUT_TRIES) {
+            return false;
+          }
+          current.isSending = true;
+          current.tries += 1;
+          return true;
         }
-        handedIn.current = attempt;
+        held.current = { attempt, isTaken: false, isSending: true, tries: 1 };
         return true;
       },
+      settle(attempt, isTaken) {
+        const current = held.current;
+        if (current !== undefined && isSameAttempt(current.attempt, attempt)) {
+          current.isSending = false;
+          current.isTaken = isTaken;
+        }
+      },
       forget() {
-        handedIn.current = undefined;
+        held.current = undefined;
       },
     }),
     [],

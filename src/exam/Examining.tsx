@@ -69,7 +69,7 @@ export function Examining(): React.JSX.Element {
   // The hand-in: dialog, request, result tip and the way back to the status screen.
   const { submitAnsers, backTest, savePaper, isBackHeld } = useHandIn({
     getState: () => latestState.current,
-    getQuests: () => working.paper()?.quests,
+    getPaper: () => working.paper(),
     update,
     scrollHandler,
     stopClock,

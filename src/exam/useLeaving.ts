@@ -6,7 +6,7 @@ import type { ScreenStack } from '../shell/navigation';
 import { backWayOf, statusComeFrom } from './paper/examState';
 import type { ExaminingState } from './paper/examState';
 import { backWayAfterLoad } from './paper/loadDecision';
-import { storePaper } from './paper/paperStore';
+import { PaperCopies, attemptOf } from '../papers';
 import type { WorkingPaper } from './paper/useExamLoad';
 
 function dissmissKeyboard(): void {
@@ -150,7 +150,7 @@ export function useLeaving({
     working.storePending();
     stopClock();
     if (paper !== undefined) {
-      storePaper(paper, current.pageId).then(() => {
+      PaperCopies.write(attemptOf(paper), paper).then(() => {
         if (working.paper() === paper) {
           working.release();
         }

@@ -9,6 +9,7 @@ import { isAndroid } from '../shell/platform/os';
 import { useFrameScheduler } from '../shell/platform/frame';
 import type { LeagueTable, RankRow } from '../shell/records';
 import { LocalStore, monthTableKey, yearTableKey } from '../shell/store';
+import { cacheRoom } from '../shell/storeRoom';
 import { Palette } from './Palette';
 import { RankCarousel } from './RankCarousel';
 import { RankListHeader } from './RankListHeader';
@@ -82,7 +83,8 @@ function storeReply(key: string, reply: unknown): void {
   } catch {
     return;
   }
-  LocalStore.setItem(key, text).catch(() => {});
+  // A table is a cache: room for it is made only from other tables.
+  LocalStore.setItem(key, text, { isOwn: true, room: cacheRoom }).catch(() => {});
 }
 
 const keyOfRow = (_row: RankRow, index: number): string => String(index);

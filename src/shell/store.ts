@@ -3,16 +3,29 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Paper, ServerId } from './records';
 import { asText } from './numbers';
 import { isRecord, readPaper } from './records';
-import { enoughToRemove, isRemovableKey, isStoreFull, roomNeeded, roomOrder } from './storeRoom';
-import type { StoredEntry } from './storeRoom';
+import { createKeyBook } from './keyBook';
+import type { KeyBook } from './keyBook';
+import { enoughToRemove, isRemovableKey, isStoreFull, roomNeeded } from './storeRoom';
+import type { RoomPolicy, StoredEntry } from './storeRoom';
+
+/** What a write of the module's own may do beyond storing its text. */
+export type WriteOptions = {
+  /** The key is the module's: it goes into the book of the module's keys before it is written. */
+  isOwn?: boolean;
+  /** On a full store, the entries that may go to make room; without one nothing goes. */
+  room?: RoomPolicy;
+};
 
 /** The phone's key-value store of texts; records are written as their JSON text. */
 export type LocalStoreApi = {
   /** The text stored under the key, or null when the key holds nothing. */
   getItem(key: string): Promise<string | null>;
   /** Stores a text unchanged and any other value as its JSON text. */
-  setItem(key: string, value: unknown): Promise<void>;
+  setItem(key: string, value: unknown, options?: WriteOptions): Promise<void>;
+  /** Empties the key, and takes it out of the book of the module's keys. */
   removeItem(key: string): Promise<void>;
+  /** The keys the module wrote, as its book names them. */
+  ownKeys(): Promise<ReadonlySet<string>>;
 };
 
 function storedText(value: unknown): string {
@@ -36,8 +49,13 @@ export type KeyValueBackend = {
   getAllKeys(): Promise<readonly string[]>;
 };
 
-async function storedEntries(backend: KeyValueBackend, writing: string): Promise<StoredEntry[]> {
-  const keys = (await backend.getAllKeys()).filter(key => isRemovableKey(key, writing));
+async function storedEntries(
+  backend: KeyValueBackend,
+  book: KeyBook,
+  writing: string,
+): Promise<StoredEntry[]> {
+  const own = await book.keys();
+  const keys = (await backend.getAllKeys()).filter(key => isRemovableKey(key, writing, own));
   const entries: StoredEntry[] = [];
   // One at a time: a few dozen snapshots of a few hundred kilobytes each are never held at once.
   for (const key of keys) {
@@ -48,34 +66,37 @@ async function storedEntries(backend: KeyValueBackend, writing: string): Promise
       () => undefined,
     );
     if (text !== undefined) {
-      entries.push({ key, text });
+      entries.push({ key, text, isOwn: own.has(key) });
     }
   }
   return entries;
 }
 
 /**
- * Writes `text` under `key` into a store that was full for it: removes what no running paper
- * needs (see `roomOrder`), first about as much as the write adds, then one entry at a time,
- * trying the write again after each step until it fits. Gives up as soon as `isOvertaken`
- * says a newer write of the key has landed, and fails with the store's last refusal once
- * nothing more may go.
+ * Writes `text` under `key` into a store that was full for it: removes what `room` offers,
+ * first about as much as the write adds, then one entry at a time, trying the write again
+ * after each step until it fits. Gives up as soon as `isOvertaken` says a newer write of the
+ * key has landed, and fails with the store's last refusal once nothing more may go.
  */
 async function writeMakingRoom(
   backend: KeyValueBackend,
-  key: string,
-  text: string,
+  book: KeyBook,
+  write: { key: string; text: string; room: RoomPolicy },
   refusal: unknown,
   isOvertaken: () => boolean,
 ): Promise<void> {
+  const { key, text, room } = write;
   const oldText = await backend.getItem(key).catch(() => null);
-  const order = roomOrder(await storedEntries(backend, key), key, text);
+  const order = room(await storedEntries(backend, book, key), key, text);
   let step = enoughToRemove(order, roomNeeded(key, text, oldText));
   let rest = order.slice(step.length);
   let lastRefusal = refusal;
   while (step.length > 0 && !isOvertaken()) {
     for (const entry of step) {
-      await backend.removeItem(entry.key).catch(() => {});
+      await backend.removeItem(entry.key).then(
+        () => book.forget(entry.key),
+        () => {},
+      );
     }
     if (isOvertaken()) {
       return;
@@ -98,16 +119,16 @@ async function writeMakingRoom(
 }
 
 /**
- * A `LocalStore` over `backend`. A write that fails for lack of room makes room (see
- * `roomOrder`: only what no running paper needs goes) and is tried again; without that, once a
- * few dozen papers had filled the store every later write failed unseen and a running paper's
- * answers were no longer kept.
+ * A `LocalStore` over `backend`. A write that fails for lack of room makes room where its
+ * writer says what may go (`WriteOptions.room`) and is tried again; without that, once a few
+ * dozen papers had filled the store every later write failed unseen.
  *
  * Writes of one key keep the order they were made in: making room takes several store
  * operations, during which a newer write of the same key may land; the older text is then
  * not written over it (its write counts as done, since the store holds newer content).
  */
 export function createLocalStore(backend: KeyValueBackend): LocalStoreApi {
+  const book = createKeyBook(backend);
   let lastWrite = 0;
   // The newest write of each key that has landed.
   const landed = new Map<string, number>();
@@ -120,23 +141,30 @@ export function createLocalStore(backend: KeyValueBackend): LocalStoreApi {
     async getItem(key) {
       return backend.getItem(key);
     },
-    async setItem(key, value) {
+    async setItem(key, value, options = {}) {
       const text = storedText(value);
       lastWrite += 1;
       const write = lastWrite;
+      if (options.isOwn === true) {
+        await book.note(key);
+      }
       try {
         await backend.setItem(key, text);
       } catch (error) {
-        if (!isStoreFull(error)) {
+        if (!isStoreFull(error) || options.room === undefined) {
           throw error;
         }
         const isOvertaken = (): boolean => (landed.get(key) ?? 0) > write;
-        await writeMakingRoom(backend, key, text, error, isOvertaken);
+        await writeMakingRoom(backend, book, { key, text, room: options.room }, error, isOvertaken);
       }
       markLanded(key, write);
     },
     async removeItem(key) {
       await backend.removeItem(key);
+      await book.forget(key);
+    },
+    ownKeys() {
+      return book.keys();
     },
   };
 }

@@ -1,12 +1,10 @@
-import { dateTimeSeconds } from './dateTime';
-import { asText, sameNumber, toNumber } from './numbers';
+import { KEY_BOOK_KEY } from './keyBook';
 import { isRecord } from './records';
 
 // Prefixes of the module's own keys. The phone's store may be shared with the host app: a key
 // without one of these is never the module's to remove.
 const SNAPSHOT_PREFIX = 'examin';
 const TABLE_PREFIXES = ['cache_data_moth', 'cache_data_year'];
-const KEPT_ASIDE = /^examin.*_unreadable$/;
 
 const FULL_NAMES = new Set(['QuotaExceededError', 'NS_ERROR_DOM_QUOTA_REACHED']);
 // SQLite's "database or disk is full" (SQLITE_FULL, Android) and a file system without room
@@ -41,21 +39,18 @@ export type StoredEntry = {
   key: string;
   /** The stored text; undefined when it could not be read. */
   text: string | undefined;
+  /** The book of the module's keys names it. */
+  isOwn: boolean;
 };
 
-type SnapshotFacts = {
-  /** The server's time when it sent the paper, in seconds; NaN when unknown. */
-  sentAt: number;
-  /** When the paper's time runs out on the server's clock; NaN when unknown. */
-  endsAt: number;
-  /**
-   * The paper was not running when it was sent (handed in, marked, not started): its copy can
-   * no longer be handed in from the store.
-   */
-  notRunning: boolean;
-};
+/** How a full store may make room for a write: which of the module's entries may go, in order. */
+export type RoomPolicy = (
+  entries: readonly StoredEntry[],
+  writing: string,
+  text: string,
+) => StoredEntry[];
 
-function parsedRecord(text: string | undefined): Record<string, unknown> | undefined {
+export function parsedRecord(text: string | undefined): Record<string, unknown> | undefined {
   if (text === undefined) {
     return undefined;
   }
@@ -67,105 +62,39 @@ function parsedRecord(text: string | undefined): Record<string, unknown> | undef
   }
 }
 
-/**
- * What a stored snapshot says of its paper; undefined unless `key` holds a paper of the
- * module's own: a record with a question list whose `id` is the one its key was made from.
- * A host key that merely starts with "examin" (examinationHistory, examineeId) never is.
- */
-function snapshotFacts(key: string, text: string | undefined): SnapshotFacts | undefined {
-  const parsed = parsedRecord(text);
-  const id = asText(parsed?.id);
-  return id !== '' && key === `${SNAPSHOT_PREFIX}${id}` ? paperFacts(parsed) : undefined;
-}
-
-/** What a paper record says of its time; undefined for a record without a question list. */
-function paperFacts(parsed: Record<string, unknown> | undefined): SnapshotFacts | undefined {
-  if (parsed === undefined || !Array.isArray(parsed.quests)) {
-    return undefined;
-  }
-  const allowed = toNumber(parsed.answer_time) ?? Number.NaN;
-  return {
-    sentAt: dateTimeSeconds(parsed.current_time),
-    endsAt: dateTimeSeconds(parsed.paper_time) + allowed,
-    notRunning: !sameNumber(parsed.paper_status, 3),
-  };
-}
-
-/** The text a continue could not resume from, put aside under "examin" + id + "_unreadable". */
-function isKeptAside(key: string): boolean {
-  return KEPT_ASIDE.test(key);
-}
-
-function isSnapshotKey(key: string): boolean {
-  return key.startsWith(SNAPSHOT_PREFIX);
-}
-
-function isTableKey(key: string): boolean {
+/** A key under which the module keeps a ranking table. */
+export function isTableKey(key: string): boolean {
   return TABLE_PREFIXES.some(prefix => key.startsWith(prefix));
 }
 
 /**
  * Whether `key` may be one of the module's that could make room for a write under `writing`:
- * worth reading. Only `roomOrder`, which reads the text too, decides what goes.
+ * worth reading. A key its book names, or one that may hold a stored copy (which its text
+ * then has to prove); never the book itself. Only a room policy, which reads the text too,
+ * decides what goes.
  */
-export function isRemovableKey(key: string, writing: string): boolean {
-  return key !== writing && (isSnapshotKey(key) || isTableKey(key));
+export function isRemovableKey(key: string, writing: string, own: ReadonlySet<string>): boolean {
+  return (
+    key !== writing && key !== KEY_BOOK_KEY && (own.has(key) || key.startsWith(SNAPSHOT_PREFIX))
+  );
+}
+
+/** The ranking tables the module wrote: a record under a table key that its book names. */
+export function cacheEntries(entries: readonly StoredEntry[], writing: string): StoredEntry[] {
+  return entries.filter(
+    entry =>
+      entry.key !== writing &&
+      entry.isOwn &&
+      isTableKey(entry.key) &&
+      parsedRecord(entry.text) !== undefined,
+  );
 }
 
 /**
- * The entries that may go to make room for `text` under `writing`, in the order they should
- * go. Only what is provably the module's own is offered, least needed first:
- *
- * 1. the ranking tables (a record under a table key), which the next reply writes again;
- * 2. copies of papers that were not running when they were sent, which nothing hands in;
- * 3. texts a continue could not resume from and put aside, once nothing answer-less is left;
- * 4. copies of papers whose time ran out before the server's latest known time (the newest
- *    `current_time` among the stored snapshots and the one being written), the earliest end
- *    first: the status screen hands these in from the store at its next visit, so they go
- *    last. Every time compared comes from the server's clock, so a phone clock set wrong
- *    cannot make a running paper look over.
- *
- * Never offered: a paper that may still run (its end unreadable, or after that time), the key
- * being written, an entry that could not be read, a stored text under a snapshot or table key
- * that is not the module's record, and every other key.
+ * Room for a cache (a ranking table): only other caches may go. A table is written again by
+ * the next reply; a paper's unsent answers are not.
  */
-export function roomOrder(
-  entries: readonly StoredEntry[],
-  writing: string,
-  text: string,
-): StoredEntry[] {
-  const readable = entries.filter(
-    entry => entry.text !== undefined && isRemovableKey(entry.key, writing),
-  );
-  const tables = readable.filter(
-    entry => isTableKey(entry.key) && parsedRecord(entry.text) !== undefined,
-  );
-  const keptAside = readable.filter(entry => isKeptAside(entry.key));
-  const snapshots = readable.flatMap(entry => {
-    const facts = snapshotFacts(entry.key, entry.text);
-    return facts === undefined ? [] : [{ entry, facts }];
-  });
-  const sentTimes = snapshots.map(({ facts }) => facts.sentAt);
-  // The module's own write: its paper's time counts whatever the key.
-  const written = isSnapshotKey(writing) ? paperFacts(parsedRecord(text)) : undefined;
-  if (written !== undefined) {
-    sentTimes.push(written.sentAt);
-  }
-  const latest = Math.max(...sentTimes.filter(Number.isFinite));
-
-  const notRunning = snapshots.filter(({ facts }) => facts.notRunning);
-  const ended = snapshots
-    .filter(
-      ({ facts }) => !facts.notRunning && Number.isFinite(facts.endsAt) && facts.endsAt < latest,
-    )
-    .sort((a, b) => a.facts.endsAt - b.facts.endsAt);
-  return [
-    ...tables,
-    ...notRunning.map(({ entry }) => entry),
-    ...keptAside,
-    ...ended.map(({ entry }) => entry),
-  ];
-}
+export const cacheRoom: RoomPolicy = (entries, writing) => cacheEntries(entries, writing);
 
 /**
  * The first entries of `order` whose keys and texts together take at least `needed`

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Keyboard } from 'react-native';
 import { savePaperRequest } from '../../shell/actions';
 import { netRequest } from '../../shell/host';
-import type { Quest, ServerId } from '../../shell/records';
+import { PaperCopies, attemptOf } from '../../papers';
+import type { Paper, Quest, ServerId } from '../../shell/records';
 import type { ExaminStatusParams } from '../../shell/routes';
 import { useLatest } from '../../shell/useLatest';
 import {
@@ -46,8 +47,8 @@ export type HandInReads = {
 export type HandInInputs = {
   /** The screen's state as it stands now. */
   getState(): HandInReads;
-  /** The working copy's question list, the very entries the cards write into. */
-  getQuests(): readonly Quest[] | undefined;
+  /** The working copy, whose question list holds the very entries the cards write into. */
+  getPaper(): Paper | undefined;
   /** Changes the screen's state at the next display frame, while the screen is there. */
   update(change: Partial<HandInFields>): void;
   /** Jumps the pager to a question by its index; nothing when it is the one on screen. */
@@ -104,7 +105,7 @@ export function useHandIn(inputs: HandInInputs): HandInOperations {
   }, [isFailureTipShown, latest]);
 
   const submitAnsers = useCallback(() => {
-    const question = handInQuestion(latest.current.getQuests());
+    const question = handInQuestion(latest.current.getPaper()?.quests);
     isDialogOpen.current = true;
     latest.current.update({ ...question, showDialog: true });
     dissmissKeyboard();
@@ -129,10 +130,25 @@ export function useHandIn(inputs: HandInInputs): HandInOperations {
     }
     phase.current = sending;
     const { pageId, userName } = latest.current.getState();
-    const answers = handInAnswers(latest.current.getQuests());
+    const paper = latest.current.getPaper();
+    const attempt = paper === undefined ? undefined : attemptOf(paper);
+    const send = (quests: readonly Quest[] | undefined): Promise<unknown> =>
+      netRequest(savePaperRequest({ id: pageId, answers: handInAnswers(quests), userName }));
     let reply: Promise<unknown>;
     try {
-      reply = netRequest(savePaperRequest({ id: pageId, answers, userName }));
+      reply =
+        attempt !== undefined && paper !== undefined && PaperCopies.needsStoredAnswers(attempt)
+          ? PaperCopies.write(attempt, paper)
+              .then(() => PaperCopies.handInQuests(attempt, paper.quests ?? []))
+              .then(stored =>
+                stored === undefined
+                  ? // The stored copy holds answers given before this sitting and could not be
+                    // read: handing in without them would lose them for good. The user may try
+                    // again.
+                    Promise.reject(new Error('The stored answers could not be read.'))
+                  : send(stored.quests),
+              )
+          : send(paper?.quests);
     } catch (error) {
       // Without a host there is no hand-in: the user sees it failed, as for any failure.
       reply = Promise.reject(error);
@@ -141,6 +157,10 @@ export function useHandIn(inputs: HandInInputs): HandInOperations {
     reply.then(
       () => {
         phase.current = nextHandInPhase(phase.current, 'replied') ?? phase.current;
+        if (attempt !== undefined) {
+          // No reader needs the copy of a paper the server has taken.
+          PaperCopies.end(attempt);
+        }
         latest.current.onHandedIn();
         latest.current.update({ saveResult: true, saveStatus: true, saveTips: SAVE_SUCCESS_TEXT });
         // Only a paper the server took stops the clock: after a failure the paper's time runs

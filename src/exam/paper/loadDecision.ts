@@ -21,11 +21,6 @@ import type { BackWay, ExaminingRoute, ExaminingState, StoredText } from './exam
 import { remainingSeconds } from '../clock/examTime';
 import { buildErrorquests } from '../sheets/reviewFilter';
 
-/** How often a continue asks the store for the stored paper before it goes on without it. */
-export const STORE_READ_ATTEMPTS = 3;
-/** The pause between two of those attempts. */
-export const STORE_READ_RETRY_MS = 200;
-
 /** The load request of the route's mode. */
 export function loadRequest(route: ExaminingRoute): RequestRecord {
   switch (route.mode) {

@@ -134,7 +134,7 @@ describe('createSnapshotWriter', () => {
     expect(store.landed).toEqual(['v1', 'v2']);
   });
 
-  it('hands the text over at once when the screen goes while a timed write waits', async () => {
+  it('hands the copy as it stands over at once when the screen goes while a timed write waits, and nothing after', async () => {
     const store = manualStore();
     const writer = writerOver(store);
     content = 'v1';
@@ -143,10 +143,12 @@ describe('createSnapshotWriter', () => {
     content = 'v2';
     writer.changed();
     writer.dispose();
+    // The text made for the next task is not handed over once the screen is gone.
+    expect(store.pending.map(write => write.value)).toEqual(['v2']);
     jest.advanceTimersByTime(1);
     await store.finish();
     await store.finish();
-    expect(store.landed).toEqual(['v1', 'v2']);
+    expect(store.landed).toEqual(['v2']);
   });
 
   it('writes at once on flush, and right after the running write when one runs', async () => {

@@ -94,6 +94,8 @@ export function createSnapshotWriter(options: {
   let isUrgent = false;
   let isDisposed = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  // A timed write's hand-over to the store, waiting for its task.
+  let handTimer: ReturnType<typeof setTimeout> | undefined;
 
   const cancelTimer = (): void => {
     if (timer !== undefined) {
@@ -137,7 +139,10 @@ export function createSnapshotWriter(options: {
       return;
     }
     if (isTimed && !isDisposed) {
-      setTimeout(() => hand(text), 0);
+      handTimer = setTimeout(() => {
+        handTimer = undefined;
+        hand(text);
+      }, 0);
     } else {
       hand(text);
     }
@@ -191,6 +196,14 @@ export function createSnapshotWriter(options: {
         return;
       }
       isDisposed = true;
+      if (handTimer !== undefined) {
+        // The text made for the next task would land once the screen is gone: the copy as it
+        // stands now is handed over instead, at once.
+        clearTimeout(handTimer);
+        handTimer = undefined;
+        isWriting = false;
+        isDirty = true;
+      }
       flush();
       cancelTimer();
     },

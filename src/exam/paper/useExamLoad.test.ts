@@ -6,7 +6,7 @@ import type { FakeHost } from '../../shell/testing/fakeHost';
 import { paperFixture } from '../testing/examFixtures';
 import { INITIAL_EXAMINING_STATE } from './examState';
 import type { ExaminingState } from './examState';
-import { STORE_READ_ATTEMPTS, STORE_READ_RETRY_MS } from './loadDecision';
+import { STORE_READ_ATTEMPTS, STORE_READ_RETRY_MS } from '../../papers';
 import { useExamLoad } from './useExamLoad';
 
 const CONTINUE: ExaminingParams = { id: 88, userName: 'ann', comeFrom: 'examLists', actionKey: 1 };

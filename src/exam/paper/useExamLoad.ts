@@ -10,7 +10,8 @@ import { readExaminingRoute, storesAtRemoval } from './examState';
 import type { ExaminingRoute, ExaminingState } from './examState';
 import { continueDecision, failedLoad, loadRequest, replyDecision } from './loadDecision';
 import type { LoadDecision } from './loadDecision';
-import { keepText, paperText, readStoredText, storePaper } from './paperStore';
+import { PaperCopies, attemptOf } from '../../papers';
+import { paperText } from './paperStore';
 import { watchList } from './workingCopy';
 
 export type ExamLoadInputs = {
@@ -91,6 +92,10 @@ export function useExamLoad(inputs: ExamLoadInputs): ExamLoad {
   // First show: load by mode. Removal: the conditional store.
   useEffect(() => {
     isGoneRef.current = false;
+    // This run's own mark: after a remount (React's strict mode runs the effect twice) the
+    // first run's replies are no longer the screen's, though the screen is there again.
+    let isCurrent = true;
+    const isStale = (): boolean => !isCurrent || isGoneRef.current;
     const route = readExaminingRoute(stack.getParams());
     routeRef.current = route;
 
@@ -104,14 +109,15 @@ export function useExamLoad(inputs: ExamLoadInputs): ExamLoad {
           return;
         case 'readStore': {
           const { reply } = decision;
-          readStoredText(reply.id, () => isGoneRef.current).then(async stored => {
-            if (isGoneRef.current) {
+          const attempt = attemptOf(reply);
+          PaperCopies.read(attempt, { isGone: isStale, running: reply }).then(async stored => {
+            if (isStale()) {
               return;
             }
             const next = continueDecision(route, reply, stored);
             if (next.kind === 'show' && next.keep !== undefined) {
-              await keepText(next.keep.key, next.keep.text);
-              if (isGoneRef.current) {
+              await PaperCopies.keepAside(attempt, next.keep.text);
+              if (isStale()) {
                 return;
               }
             }
@@ -127,7 +133,7 @@ export function useExamLoad(inputs: ExamLoadInputs): ExamLoad {
             const text = paperText(paper);
             pendingStoreRef.current = () => {
               if (text !== undefined) {
-                storePaper(text, paper.id);
+                PaperCopies.write(attemptOf(paper), text);
               }
             };
           }
@@ -143,13 +149,13 @@ export function useExamLoad(inputs: ExamLoadInputs): ExamLoad {
     };
 
     const onReply = (reply: unknown) => {
-      if (!isGoneRef.current) {
+      if (!isStale()) {
         apply(replyDecision(route, reply));
       }
     };
 
     const onFailure = () => {
-      if (!isGoneRef.current) {
+      if (!isStale()) {
         apply(failedLoad(route));
       }
     };
@@ -162,6 +168,7 @@ export function useExamLoad(inputs: ExamLoadInputs): ExamLoad {
     }
 
     return () => {
+      isCurrent = false;
       isGoneRef.current = true;
       storePending();
       // The state as last drawn is the one to store: its page is where the user left off.
@@ -171,7 +178,7 @@ export function useExamLoad(inputs: ExamLoadInputs): ExamLoad {
       try {
         if (storesAtRemoval(finalState, paper) && paper !== undefined) {
           paper.currentIndex = finalState.currentIndex;
-          storePaper(paper, finalState.pageId).then(() => {
+          PaperCopies.write(attemptOf(paper), paper).then(() => {
             if (dataRef.current === paper) {
               release();
             }

@@ -2,7 +2,8 @@ import { useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 import type { AppStateStatus } from 'react-native';
 import type { Paper, ServerId } from '../../shell/records';
-import { LocalStore, examSnapshotKey } from '../../shell/store';
+import { PaperCopies, attemptOf } from '../../papers';
+import { examSnapshotKey } from '../../shell/store';
 import { createSnapshotTexts, createSnapshotWriter } from './snapshotWriter';
 import type { SnapshotStore } from './snapshotWriter';
 import { watchList } from './workingCopy';
@@ -19,9 +20,23 @@ export type RunningSnapshotInputs = {
   pageId: ServerId;
   /** Index of the question on screen, read when a write starts. */
   currentIndex: number;
+  /** Where the copy goes; the papers' one owner of stored copies unless a test gives another. */
   store?: SnapshotStore;
   appState?: AppStateSource;
 };
+
+/** The owner of the stored copies as the writer's store: a refused write fails, to be retried. */
+function copiesOf(paper: Paper): SnapshotStore {
+  const attempt = attemptOf(paper);
+  return {
+    setItem: (_key, text) =>
+      PaperCopies.write(attempt, text).then(isStored => {
+        if (!isStored) {
+          throw new Error('The copy was not stored.');
+        }
+      }),
+  };
+}
 
 /**
  * Keeps a running paper's stored copy as fresh as its answers: shortly after each change of an
@@ -33,7 +48,7 @@ export function useRunningSnapshot({
   paper,
   pageId,
   currentIndex,
-  store = LocalStore,
+  store,
   appState = AppState,
 }: RunningSnapshotInputs): void {
   const indexRef = useRef(currentIndex);
@@ -50,7 +65,7 @@ export function useRunningSnapshot({
     const writer = createSnapshotWriter({
       key: examSnapshotKey(pageId),
       snapshot: () => texts.text(indexRef.current),
-      store,
+      store: store ?? copiesOf(paper),
     });
     const stopWatching = watchList(quests, index => {
       texts.changed(index);

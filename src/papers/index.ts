@@ -1,0 +1,12 @@
+// What the exam screen and the status screen use of a paper. Nothing else reads or writes the
+// papers' stored copies.
+export { attemptOf, isSameAttempt } from './attempt';
+export type { Attempt } from './attempt';
+export {
+  PaperCopies,
+  STORE_READ_ATTEMPTS,
+  STORE_READ_RETRY_MS,
+  createPaperCopies,
+} from './paperCopies';
+export type { CopyRead, PaperCopies as PaperCopiesApi } from './paperCopies';
+export { copyRoomOrder } from './copyRoom';
