@@ -9,6 +9,7 @@ const shared = {
   preset: '@react-native/jest-preset',
   transformIgnorePatterns,
   setupFiles: [...preset.setupFiles, '<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
   roots: ['<rootDir>/src', '<rootDir>/simulator'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
 };

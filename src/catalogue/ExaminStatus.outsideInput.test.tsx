@@ -352,7 +352,7 @@ describe('the automatic hand-in', () => {
   });
 
   it("never hands in the detail's blank answers in place of a copy the store cannot read", async () => {
-    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('store down'));
+    const down = jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('store down'));
     await openFromList();
     await answer('paperDetail', { ...RUNNING, answer_time: 0 });
     await settle(4000);
@@ -362,6 +362,7 @@ describe('the automatic hand-in', () => {
     expect(host.requestsOf('savePaper')).toHaveLength(0);
     expect(screen.getByText('保存失败')).toBeOnTheScreen();
     expect(screen.getByText('00:00')).toBeOnTheScreen();
+    down.mockRestore();
   });
 
   it.each<[string, unknown, unknown]>([

@@ -2,7 +2,6 @@ import type { Paper } from '../shell/records';
 import {
   answerMinutes,
   detailRequest,
-  handInQuests,
   loadingNotice,
   startNotice,
   startParams,
@@ -246,22 +245,5 @@ describe('the moves to the exam screen and back', () => {
     ['', true, true, 'previousScreen'],
   ] as const)('back from %p (clock started %p, needRefresh %p): %s', (from, frash, refresh, to) => {
     expect(statusBack(from, frash, refresh)).toBe(to);
-  });
-});
-
-describe('the questions of the automatic hand-in', () => {
-  const detail: Paper = { quests: [{ id: 'd1', mold: 1 }] };
-
-  it.each<[string, unknown, unknown]>([
-    ['the stored working copy', JSON.stringify({ quests: [{ id: 's1', answer: ['a'] }] }), 's1'],
-    ['the detail when nothing is stored', null, 'd1'],
-    ['the detail when the text does not read', '{"quests": [', 'd1'],
-    ['the detail when the stored copy has no list', JSON.stringify({ quests: 'no' }), 'd1'],
-  ])('come from %s', (_, stored, firstId) => {
-    expect(handInQuests(stored, detail)[0]?.id).toBe(firstId);
-  });
-
-  it('are none at all when neither has a list', () => {
-    expect(handInQuests(null, {})).toEqual([]);
   });
 });

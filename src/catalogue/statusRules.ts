@@ -1,7 +1,7 @@
 import { paperDetailFromStatus, recordDetailRequest } from '../shell/actions';
 import type { DetailRequest } from '../shell/actions';
 import { asText, figureText, sameNumber, toNumber } from '../shell/numbers';
-import type { Paper, Quest, ReplyCode, ServerId } from '../shell/records';
+import type { Paper, ReplyCode, ServerId } from '../shell/records';
 import { REPLY_CODE, defaultReplyMessage, replyMessage } from '../shell/records';
 import type {
   ExaminStatusParams,
@@ -10,7 +10,6 @@ import type {
   StatusComeFrom,
 } from '../shell/routes';
 import { minuteText } from '../shell/dateTime';
-import { readExamSnapshot } from '../shell/store';
 
 /** Where the screen was opened from; empty text when the route gave none it knows. */
 export type ComeFrom = StatusComeFrom | '';
@@ -229,14 +228,6 @@ export function statusView(paper: Paper): StatusView {
     default:
       return { kind: 'none' };
   }
-}
-
-/**
- * The questions handed in when the time ran out here: those of the stored working copy when it
- * holds a list, else those of the last detail, else none at all, so that the hand-in still ends.
- */
-export function handInQuests(storedText: unknown, detail: Paper): readonly Quest[] {
-  return readExamSnapshot(storedText)?.quests ?? detail.quests ?? [];
 }
 
 /** What the screen holds that its moves to the exam screen carry on. */

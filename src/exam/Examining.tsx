@@ -18,6 +18,7 @@ import { INITIAL_EXAMINING_STATE, questsOf, shownList } from './paper/examState'
 import type { ExaminingState } from './paper/examState';
 import { useExamLoad } from './paper/useExamLoad';
 import { useRunningSnapshot } from './paper/useRunningSnapshot';
+import { useStoreRefusal } from './paper/useStoreRefusal';
 import { PagerArea } from './pager/PagerArea';
 import { BUTTON_BAR_HEIGHT } from './pager/QuestionPager';
 import { usePagerMoves } from './pager/usePagerMoves';
@@ -93,6 +94,7 @@ export function Examining(): React.JSX.Element {
     pageId: state.pageId,
     currentIndex: state.currentIndex,
   });
+  useStoreRefusal(state.dotest);
   const switchBar = useReviewFilter({
     switchon: state.switchon,
     latestState,

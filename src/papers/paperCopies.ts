@@ -61,6 +61,13 @@ export type PaperCopies = {
   ): Promise<{ quests: readonly Quest[] } | undefined>;
   /** The server took the attempt's hand-in: its copy goes, and nothing writes it again. */
   end(attempt: Attempt): Promise<void>;
+  /**
+   * A start: whatever it is keyed by, the attempt is new (a server that sends no start time
+   * gives a resit the key of the attempt handed in before it).
+   */
+  begin(attempt: Attempt): void;
+  /** Forgets what this run knew of every copy (the store was emptied under it). */
+  forgetAll(): void;
   /** Calls `listener` when the store refuses a copy for lack of room. */
   onRefused(listener: () => void): () => void;
 };
@@ -379,6 +386,21 @@ export function createPaperCopies(store: LocalStoreApi = LocalStore): PaperCopie
       for (const found of new Set([key, ...keys])) {
         await store.removeItem(found).catch(() => {});
       }
+    },
+    begin(attempt) {
+      const state = stateOf(copyKey(attempt.paperId));
+      state.ended = undefined;
+      state.held = undefined;
+      state.base = undefined;
+      state.hasSince = undefined;
+      state.attempt = attempt;
+    },
+    forgetAll() {
+      for (const state of states.values()) {
+        state.waiting?.settle.forEach(settle => settle(false));
+        state.idle.forEach(resolve => resolve());
+      }
+      states.clear();
     },
     onRefused(listener) {
       refusedListeners.add(listener);

@@ -131,6 +131,9 @@ export function useExamLoad(inputs: ExamLoadInputs): ExamLoad {
             // The text is made now, while it is still the reply: the cards label their entries
             // as they are drawn, and the stored copy of a start is the reply as it came.
             const text = paperText(paper);
+            if (route.mode === 'start') {
+              PaperCopies.begin(attemptOf(paper));
+            }
             pendingStoreRef.current = () => {
               if (text !== undefined) {
                 PaperCopies.write(attemptOf(paper), text);
