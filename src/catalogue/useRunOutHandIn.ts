@@ -14,7 +14,7 @@ export function attemptOf(paper: Paper): Attempt {
   return { paperId: asText(paper.id), startedAt: asText(paper.paper_time) };
 }
 
-export function isSameAttempt(a: Attempt, b: Attempt): boolean {
+function isSameAttempt(a: Attempt, b: Attempt): boolean {
   return a.paperId === b.paperId && a.startedAt === b.startedAt;
 }
 
