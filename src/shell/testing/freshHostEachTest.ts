@@ -26,7 +26,7 @@ type FreshHostOptions = {
  * store, fails it when it logged anything, and takes the host and the timers down after it.
  */
 export function freshHostEachTest(
-  onHost: (host: FakeHost) => void,
+  onHost: (host: FakeHost) => void = () => {},
   { restartModule, isConsoleQuiet = true }: FreshHostOptions = {},
 ): FreshHost {
   const consoleMessages = isConsoleQuiet ? expectQuietConsole() : () => [];
