@@ -33,7 +33,7 @@ const fileName = text => text.replace(/[^\p{L}\p{N}]+/gu, '-').replace(/^-|-$/g,
  * is gone, then for two frames, so that what the answers bring is laid out.
  * @param {import('playwright-core').Page} page
  */
-export async function settled(page) {
+async function settled(page) {
   await page.waitForFunction(() =>
     window.simulator.requests.every(
       entry => 'reply' in entry || 'error' in entry || 'undelivered' in entry,

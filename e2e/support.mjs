@@ -7,7 +7,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 
-export const SIMULATOR_URL = process.env.SIMULATOR_URL ?? 'http://127.0.0.1:8766/';
+const SIMULATOR_URL = process.env.SIMULATOR_URL ?? 'http://127.0.0.1:8766/';
 
 const SCREENSHOTS = path.resolve('test-results', 'e2e');
 

@@ -21,7 +21,8 @@ run() {
 rm -rf build/reliability
 
 run "type-check" bash -c "npx tsc --noEmit && npx tsc --noEmit -p tsconfig.node.json"
-run "lint" npx eslint . --max-warnings 0
+# knip: a file, an export or a dependency that nothing uses.
+run "lint" bash -c "npx eslint . --max-warnings 0 && npx knip --no-progress"
 run "host interfaces (codegen)" node scripts/codegen.mjs
 run "format" npx prettier --check . --log-level warn
 # Half the cores: a worker running the generated-input tests grows to about 2 GB, and one per

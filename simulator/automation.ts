@@ -19,7 +19,7 @@ import type { SimulatorSession } from './simulatorSession';
 import type { StoreControl, StoreOperation } from './storeControl';
 
 /** One request of the log, as scripts see it. */
-export type RequestLogEntry = {
+type RequestLogEntry = {
   action: string;
   /** The record exactly as the module handed it to `doNetReq`. */
   request: RequestRecord;

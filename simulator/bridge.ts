@@ -41,7 +41,7 @@ export type HostCalls = { componentDidMount: number; closeSelf: number };
 /** Why the module is no longer shown. */
 export type ClosedReason = 'closeSelf' | 'backKey';
 
-export type BridgeState = {
+type BridgeState = {
   /** Counts launches; answers to requests of an earlier launch are dropped. */
   launch: number;
   closedBy: ClosedReason | null;

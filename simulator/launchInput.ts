@@ -21,7 +21,7 @@ export const EMPTY_FIELDS: LaunchFields = {
   scanedStr: '',
 };
 
-export function isSimulatedOS(value: unknown): value is SimulatedOS {
+function isSimulatedOS(value: unknown): value is SimulatedOS {
   return value === 'android' || value === 'ios';
 }
 
@@ -33,7 +33,7 @@ function isLaunchKey(key: string): key is LaunchKey {
  * The query parameter that lists the launch parameters given as numbers (`numbers=examID,courseID`),
  * so that an address reopens a launch with its values' kinds: every other value is text.
  */
-export const NUMBERS_PARAMETER = 'numbers';
+const NUMBERS_PARAMETER = 'numbers';
 
 /** `text` as the number it writes, when it is exactly how that number is written. */
 function numberWritten(text: string): number | undefined {

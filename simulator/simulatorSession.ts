@@ -6,9 +6,9 @@ import type { PhoneAppState } from './phone/appState';
 import type { StoreControl } from './storeControl';
 
 /** What the launch panel shows for the next launch: its fields and its phone. */
-export type LaunchDraft = { fields: LaunchFields; os: SimulatedOS };
+type LaunchDraft = { fields: LaunchFields; os: SimulatedOS };
 
-export type SessionState = {
+type SessionState = {
   launch: Launch;
   /** Changes at every launch; the page remounts the module under it. */
   launchKey: number;

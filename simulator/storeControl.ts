@@ -3,10 +3,10 @@ import type { BrowserStorage } from './browser';
 /** An operation of the module's store that can be made to fail once. */
 export type StoreOperation = 'getItem' | 'setItem' | 'removeItem';
 
-export const STORE_OPERATIONS: readonly StoreOperation[] = ['getItem', 'setItem', 'removeItem'];
+const STORE_OPERATIONS: readonly StoreOperation[] = ['getItem', 'setItem', 'removeItem'];
 
 /** The demo server keeps its data beside the module's; its keys are not the module's store. */
-export const DEMO_SERVER_PREFIX = 'demo-server:';
+const DEMO_SERVER_PREFIX = 'demo-server:';
 
 /** The methods of the module's key-value store that the control wraps. */
 export type PatchableStore = {

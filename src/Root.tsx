@@ -16,7 +16,7 @@ export type { LaunchParams } from './shell/ModuleRoot';
 // only by route name through the stack, never by import.
 
 /** The screen of each route. */
-export const SCREENS: ScreenTable = {
+const SCREENS: ScreenTable = {
   ExamLists,
   ExaminStatus,
   Examining,

@@ -3,7 +3,7 @@
 import { installProbe } from './pageProbe.mjs';
 
 /** The lowest duration the browser reports; an interaction below it has no entry at all. */
-export const BELOW_THRESHOLD = 16;
+const BELOW_THRESHOLD = 16;
 
 /**
  * @typedef {object} Driver

@@ -26,7 +26,7 @@ import { StoreViewer } from './StoreViewer';
 import { colors } from './theme';
 
 /** What the page works with, built once when it loads. */
-export type SimulatorServices = {
+type SimulatorServices = {
   session: SimulatorSession;
   bridge: HostBridge;
   store: StoreControl;

@@ -11,7 +11,7 @@ export const FRAME_HEIGHT = PHONE_HEIGHT + 2 * BEZEL_WIDTH;
 export const DEVICE_BAR_HEIGHT = 64;
 
 /** The narrowest the bar's keys fit in one row. */
-export const DEVICE_BAR_MIN_WIDTH = 300;
+const DEVICE_BAR_MIN_WIDTH = 300;
 
 export const PAGE_PADDING = 16;
 // Room at the phone's sides for its shadow, which its scrolling column would otherwise cut off.

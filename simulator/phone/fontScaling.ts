@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 /** React Native's size for a text that names none. */
-export const DEFAULT_FONT_SIZE = 14;
+const DEFAULT_FONT_SIZE = 14;
 
 /** What a text hands down to the texts nested in it: the phones let them inherit these. */
 export type TextAncestry = {

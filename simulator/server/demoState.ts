@@ -26,7 +26,7 @@ export function markAll(
   return marks;
 }
 
-export function seedProgress(seed: PaperSeed, seededAt: number): PaperProgress {
+function seedProgress(seed: PaperSeed, seededAt: number): PaperProgress {
   const startedAt =
     seed.startedMinutesAgo === undefined ? null : seededAt - seed.startedMinutesAgo * MINUTE;
   const handedIn = seed.status === 4 || seed.status === 5;

@@ -57,7 +57,7 @@ export function normalizeAnswer(quest: QuestSeed, raw: unknown): string[] {
 }
 
 /** The right answers of a fill-in question, gap by gap, from its first option. */
-export function gapAnswers(quest: QuestSeed): string[] {
+function gapAnswers(quest: QuestSeed): string[] {
   const text = quest.options[0]?.text ?? '';
   return text === '' ? [] : text.split(';');
 }

@@ -13,7 +13,7 @@ export type PaperContext = {
 
 type Window = { start: number; end: number };
 
-export function windowOf(seed: PaperSeed, seededAt: number): Window | undefined {
+function windowOf(seed: PaperSeed, seededAt: number): Window | undefined {
   const window = seed.window;
   if (!window) {
     return undefined;
@@ -37,19 +37,19 @@ export function currentStatus(context: PaperContext): PaperStatus {
   return progress.status;
 }
 
-export function totalScore(seed: PaperSeed): number {
+function totalScore(seed: PaperSeed): number {
   return seed.quests.reduce((sum, quest) => sum + quest.score, 0);
 }
 
-export function passScore(seed: PaperSeed): number {
+function passScore(seed: PaperSeed): number {
   return Math.ceil(totalScore(seed) * 0.6);
 }
 
-export function obtainedScore(seed: PaperSeed, progress: PaperProgress): number {
+function obtainedScore(seed: PaperSeed, progress: PaperProgress): number {
   return seed.quests.reduce((sum, quest) => sum + (progress.marks[idKey(quest.id)] ?? 0), 0);
 }
 
-export function isFailed(seed: PaperSeed, progress: PaperProgress): boolean {
+function isFailed(seed: PaperSeed, progress: PaperProgress): boolean {
   return obtainedScore(seed, progress) < passScore(seed);
 }
 

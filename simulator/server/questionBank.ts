@@ -1,7 +1,7 @@
 import type { Mold, OptionSeed, QuestSeed, WireId } from './types';
 
 /** Pictures the simulator serves from its public folder. */
-export const picture = (name: string): string => `/demo/${name}.svg`;
+const picture = (name: string): string => `/demo/${name}.svg`;
 
 type Draft = {
   mold: Mold;

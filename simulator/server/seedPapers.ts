@@ -33,7 +33,7 @@ const TOPICS = [
 /** How many questions each past record got wrong, in turn: full marks, passes and failures. */
 const MISTAKES = [0, 1, 2, 3, 1, 0];
 
-export const HISTORY_SIZE = 76;
+const HISTORY_SIZE = 76;
 
 /** Past exams, marked long ago: enough of them for two pages of the record list. */
 function historySeeds(): PaperSeed[] {

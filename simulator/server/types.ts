@@ -37,9 +37,9 @@ export type QuestSeed = {
 export type CodeReply = { code: number | string; msg: string };
 
 /** A time window counted from the day the data was seeded: day offsets and the hours of day. */
-export type WindowSeed = { startDay: number; startHour: number; endDay: number; endHour: number };
+type WindowSeed = { startDay: number; startHour: number; endDay: number; endHour: number };
 
-export type CourseRef = { course_id: WireId; lecturer_key: WireId };
+type CourseRef = { course_id: WireId; lecturer_key: WireId };
 
 export type PaperSeed = {
   id: WireId;

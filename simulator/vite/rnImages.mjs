@@ -9,7 +9,7 @@ const SCALES = [1, 2, 3];
  * @param {string} file
  * @returns {{ width: number, height: number }}
  */
-export function readPngSize(file) {
+function readPngSize(file) {
   const header = readFileSync(file).subarray(0, 24);
   if (header.length < 24 || header.toString('latin1', 12, 16) !== 'IHDR') {
     throw new Error(`${file} is not a PNG picture`);
@@ -22,7 +22,7 @@ export function readPngSize(file) {
  * @param {string} basePath the path of the 1× file, which itself may be missing
  * @returns {{ scale: number, file: string }[]}
  */
-export function scaledVariants(basePath) {
+function scaledVariants(basePath) {
   const extension = path.extname(basePath);
   const stem = basePath.slice(0, -extension.length);
   return SCALES.map(scale => ({
@@ -37,7 +37,7 @@ export function scaledVariants(basePath) {
  * @param {string} basePath
  * @returns {string}
  */
-export function imageModuleCode(basePath) {
+function imageModuleCode(basePath) {
   const variants = scaledVariants(basePath);
   const first = variants[0];
   if (first === undefined) {

@@ -4,17 +4,22 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import { createRoot } from '../Root';
 import { useScreenStack } from '../shell/navigation';
-import { installFakeHost } from '../shell/testing/fakeHost';
 import type { FakeHost } from '../shell/testing/fakeHost';
+import { freshHostEachTest } from '../shell/testing/freshHostEachTest';
 import { forEachCase, fuzzTimeout, generatedReply } from '../shell/testing/generatedInput';
-import { expectQuietConsole, garbageOnScreen } from '../shell/testing/outsideInput';
-import { listFlags } from './examListRules';
+import { garbageOnScreen } from '../shell/testing/outsideInput';
+import { restartListFlags } from './testing/restartListFlags';
 
 // Generated pages for both tabs of the exam list, the first page and the next: whatever comes,
 // nothing throws or logs, nothing odd is drawn, and the module can still be closed.
 
 let host: FakeHost;
-const consoleMessages = expectQuietConsole();
+const { consoleMessages, reset } = freshHostEachTest(
+  installed => {
+    host = installed;
+  },
+  { restartModule: restartListFlags },
+);
 jest.setTimeout(fuzzTimeout());
 
 function StatusProbe(): React.JSX.Element {
@@ -23,22 +28,6 @@ function StatusProbe(): React.JSX.Element {
 }
 
 const Root = createRoot({ ExaminStatus: StatusProbe });
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  host = installFakeHost();
-  listFlags.requestIdle = true;
-});
-
-afterEach(() => {
-  host.uninstall();
-  jest.useRealTimers();
-});
-
-function reset(): void {
-  host.reset();
-  listFlags.requestIdle = true;
-}
 
 async function settle(ms = 300): Promise<void> {
   for (let step = 0; step < 3; step += 1) {

@@ -13,16 +13,21 @@ import { createRoot } from '../Root';
 import type { LaunchParams } from '../Root';
 import type { HostModule } from '../shell/host';
 import { useScreenStack } from '../shell/navigation';
-import { installFakeHost } from '../shell/testing/fakeHost';
 import type { FakeHost } from '../shell/testing/fakeHost';
-import { expectQuietConsole, garbageOnScreen, shownTexts } from '../shell/testing/outsideInput';
-import { listFlags } from './examListRules';
+import { freshHostEachTest } from '../shell/testing/freshHostEachTest';
+import { garbageOnScreen, shownTexts } from '../shell/testing/outsideInput';
+import { restartListFlags } from './testing/restartListFlags';
 
 // What the host may hand the exam list for a page, and what the user must never see because
 // of it: a thrown render, garbage text, a console error, an indicator that spins on.
 
 let host: FakeHost;
-const consoleMessages = expectQuietConsole();
+const { consoleMessages, reset } = freshHostEachTest(
+  installed => {
+    host = installed;
+  },
+  { restartModule: restartListFlags },
+);
 
 function StatusProbe(): React.JSX.Element {
   const stack = useScreenStack('ExaminStatus');
@@ -36,17 +41,6 @@ function StatusProbe(): React.JSX.Element {
 }
 
 const Root = createRoot({ ExaminStatus: StatusProbe });
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  host = installFakeHost();
-  listFlags.requestIdle = true;
-});
-
-afterEach(() => {
-  host.uninstall();
-  jest.useRealTimers();
-});
 
 async function settle(ms = 100) {
   await act(async () => {
@@ -266,8 +260,7 @@ describe('a row', () => {
       await answer('paperList', { data: [{ ...row, paper_status: 1 }, row], count: 2 });
       bad.push(...garbageOnScreen().map(text => `${JSON.stringify(value)}: ${text}`));
       screen.unmount();
-      host.reset();
-      listFlags.requestIdle = true;
+      await reset();
     }
     expect(bad).toEqual([]);
   });

@@ -14,9 +14,9 @@ import { act, fireEvent, render, screen, userEvent } from '@testing-library/reac
 import { createRoot } from '../Root';
 import type { LaunchParams } from '../Root';
 import { useScreenStack } from '../shell/navigation';
-import { installFakeHost } from '../shell/testing/fakeHost';
 import type { FakeHost } from '../shell/testing/fakeHost';
-import { listFlags } from './examListRules';
+import { freshHostEachTest } from '../shell/testing/freshHostEachTest';
+import { restartListFlags } from './testing/restartListFlags';
 
 let host: FakeHost;
 
@@ -50,17 +50,13 @@ function rows(from: number, length: number, extra: object = {}) {
   }));
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  host = installFakeHost();
-  // The module-wide guard outlives screens; each test starts as a fresh module would.
-  listFlags.requestIdle = true;
-});
-
-afterEach(() => {
-  host.uninstall();
-  jest.useRealTimers();
-});
+// The module-wide guard outlives screens; each test starts as a fresh module would.
+freshHostEachTest(
+  installed => {
+    host = installed;
+  },
+  { restartModule: restartListFlags },
+);
 
 async function settle(ms = 100) {
   await act(async () => {
@@ -132,6 +128,10 @@ function isSpinning(): boolean {
   return screen.UNSAFE_queryByType(ActivityIndicator) !== null;
 }
 
+function isRefreshing(): boolean {
+  return screen.UNSAFE_getByType(RefreshControl).props.refreshing === true;
+}
+
 describe('the exam list', () => {
   it('loads page 1 of the records, then further pages near the bottom until there are no more', async () => {
     await launch({ userName: 'ann' });
@@ -198,6 +198,8 @@ describe('the exam list', () => {
     async (_, outcome) => {
       const user = await launch();
       expect(screen.queryByText(/份$/)).not.toBeOnTheScreen();
+      // The first load is no pull-down: its spinner stays off.
+      expect(isRefreshing()).toBe(false);
       if (outcome === 'fail') {
         await failLast('paperRecord');
       } else {
@@ -361,14 +363,24 @@ describe('the exam list', () => {
     expect(screen.getByText('60份')).toBeOnTheScreen();
   });
 
-  it('keeps its rows after a failed refresh and shows 网络异常', async () => {
-    await launch();
+  it('keeps its rows, count and next page after a failed refresh, shows 网络异常 and is not loaded again as it shows', async () => {
+    const user = await launch();
     await answer('paperRecord', { data: rows(1, 60), count: 61, follow: 1 });
     await pullDown();
     await failLast('paperRecord');
     expect(screen.getByText('试卷60')).toBeOnTheScreen();
     expect(screen.getByText('网络异常')).toBeOnTheScreen();
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(screen.getByText('61份')).toBeOnTheScreen();
+
+    // The tab had a page: it is no first load that failed, to be tried again when shown.
+    await tapTab(user, '待我参加');
+    await answer('paperList', { data: [], count: 0, follow: 0 });
+    await tapTab(user, '考试记录');
+    expect(pages('paperRecord')).toEqual(['1', '1']);
+    expect(screen.getByText('61份')).toBeOnTheScreen();
+    await scrollTo(500);
+    expect(pages('paperRecord')).toEqual(['1', '1', '2']);
   });
 
   it('opens the status screen from a row with the tab as actionKey', async () => {
@@ -454,6 +466,22 @@ describe('each row once, in page order, whatever the timing', () => {
     await answer('paperRecord', { data: rows(121, 60), count: 180, follow: 0 });
     expect(rowNames()).toEqual(rows(1, 180).map(row => row.paper_name));
     expect(screen.getByText('没有更多了')).toBeOnTheScreen();
+  });
+
+  it('keeps the pending rows scrolled to when the tab shows again, after a first page that came empty', async () => {
+    const user = await launch();
+    await answer('paperRecord', { data: rows(1, 3), count: 3, follow: 0 });
+    await tapTab(user, '待我参加');
+    await answer('paperList', { data: [], count: 120, follow: 1 });
+    await scrollTo(0, 0);
+    await answer('paperList', { data: rows(61, 60), count: 120, follow: 1 });
+    expect(pages('paperList')).toEqual(['1', '2']);
+
+    // It holds rows now: showing it again loads no page 1 over them.
+    await tapTab(user, '考试记录');
+    await tapTab(user, '待我参加');
+    expect(pages('paperList')).toEqual(['1', '2']);
+    expect(rowNames()).toEqual(rows(61, 60).map(row => row.paper_name));
   });
 
   it('asks for page 2 of the pending tab when a scroll comes before its first page is drawn', async () => {

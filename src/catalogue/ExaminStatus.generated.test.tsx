@@ -1,34 +1,19 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 import fc from 'fast-check';
-import { installFakeHost } from '../shell/testing/fakeHost';
 import type { FakeHost } from '../shell/testing/fakeHost';
+import { freshHostEachTest } from '../shell/testing/freshHostEachTest';
 import { forEachCase, fuzzTimeout, generatedReply } from '../shell/testing/generatedInput';
-import { expectQuietConsole, garbageOnScreen } from '../shell/testing/outsideInput';
+import { garbageOnScreen } from '../shell/testing/outsideInput';
 import { SHAPES, leave, open, settle } from './testing/generatedStatus';
 
 // Generated detail replies, of a paper and of an exam record, for the status screen: whatever
 // comes, nothing throws or logs, nothing odd is drawn, and the user can leave.
 
 let host: FakeHost;
-const consoleMessages = expectQuietConsole();
+const { consoleMessages, reset } = freshHostEachTest(installed => {
+  host = installed;
+});
 jest.setTimeout(fuzzTimeout());
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  host = installFakeHost();
-  await AsyncStorage.clear();
-});
-
-afterEach(() => {
-  host.uninstall();
-  jest.useRealTimers();
-});
-
-async function reset(): Promise<void> {
-  host.reset();
-  await AsyncStorage.clear();
-}
 
 const detailCases = fc.constantFrom(...SHAPES).chain(generatedReply);
 

@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { installFakeHost } from '../shell/testing/fakeHost';
 import type { FakeHost } from '../shell/testing/fakeHost';
+import { freshHostEachTest } from '../shell/testing/freshHostEachTest';
 import {
   forEachCase,
   fuzzTimeout,
   generatedReply,
   generatedStoredText,
 } from '../shell/testing/generatedInput';
-import { expectQuietConsole, garbageOnScreen } from '../shell/testing/outsideInput';
+import { garbageOnScreen } from '../shell/testing/outsideInput';
 import {
   OPEN,
   RUNNING,
@@ -23,24 +23,10 @@ import {
 // odd is drawn, the user can leave, and what is handed in is a well-formed answer list.
 
 let host: FakeHost;
-const consoleMessages = expectQuietConsole();
+const { consoleMessages, reset } = freshHostEachTest(installed => {
+  host = installed;
+});
 jest.setTimeout(fuzzTimeout());
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  host = installFakeHost();
-  await AsyncStorage.clear();
-});
-
-afterEach(() => {
-  host.uninstall();
-  jest.useRealTimers();
-});
-
-async function reset(): Promise<void> {
-  host.reset();
-  await AsyncStorage.clear();
-}
 
 describe('the automatic hand-in', () => {
   const RUN_OUT = { ...RUNNING, answer_time: 0 };

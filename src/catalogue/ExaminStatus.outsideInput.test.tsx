@@ -5,21 +5,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createRoot } from '../Root';
 import { useScreenStack } from '../shell/navigation';
 import type { ExaminStatusParams, RouteName } from '../shell/routes';
-import { installFakeHost } from '../shell/testing/fakeHost';
 import type { FakeHost } from '../shell/testing/fakeHost';
-import {
-  GARBAGE,
-  expectQuietConsole,
-  garbageOnScreen,
-  shownTexts,
-} from '../shell/testing/outsideInput';
+import { freshHostEachTest } from '../shell/testing/freshHostEachTest';
+import { GARBAGE, garbageOnScreen, shownTexts } from '../shell/testing/outsideInput';
 
 // What the host, the store or a launch may hand the status screen, and what the user must never
 // see because of it: a thrown render, garbage text, a console error, an overlay that stays.
 
 let host: FakeHost;
 let statusParams: ExaminStatusParams = {};
-expectQuietConsole();
+freshHostEachTest(installed => {
+  host = installed;
+});
 
 function paramsProbe(route: Exclude<RouteName, 'ExamLists' | 'ExaminStatus'>) {
   return function Probe(): React.JSX.Element {
@@ -50,16 +47,8 @@ const Root = createRoot({
   EvaluationSign: paramsProbe('EvaluationSign'),
 });
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  host = installFakeHost();
+beforeEach(() => {
   statusParams = {};
-  await AsyncStorage.clear();
-});
-
-afterEach(() => {
-  host.uninstall();
-  jest.useRealTimers();
 });
 
 async function settle(ms = 100) {
@@ -210,15 +199,23 @@ describe('the detail reply', () => {
     });
   });
 
-  it.each([
-    ['words', 'abc'],
-    ['NaN as text', 'NaN'],
-    ['empty text', ''],
-    ['a record', { score: 80 }],
-    ['nothing', null],
-  ])('with a score of %s claims neither a pass nor a fail', async (_, score) => {
+  it.each<[string, unknown, unknown]>([
+    ['words', 'abc', 100],
+    ['NaN as text', 'NaN', 100],
+    ['empty text', '', 100],
+    ['a record', { score: 80 }, 100],
+    ['nothing', null, 100],
+    // Two values that cannot be read are not equal: no 满分 from them.
+    ['words, and a full mark of words', 'abc', 'abc'],
+    ['nothing, and no full mark', null, null],
+  ])('with a score of %s claims neither a pass nor a fail', async (_, score, total) => {
     await openFromList();
-    await answer('paperDetail', { ...MARKED_FAILED, obtain_score: score, pass_score: 60 });
+    await answer('paperDetail', {
+      ...MARKED_FAILED,
+      obtain_score: score,
+      total_score: total,
+      pass_score: 60,
+    });
     await settle(1000);
     for (const verdict of ['及格', '不及格', '满分']) {
       expect(screen.queryByText(verdict)).not.toBeOnTheScreen();

@@ -690,6 +690,31 @@ describe('leaving the status screen', () => {
     expect(shownParams('EvaluationSign')).toEqual({ scanedParam: 'offlinecourse?id=1' });
   });
 
+  it.each<[string, object, object]>([
+    ['继续考试', running(600, { id: 7 }), { actionKey: 1, id: '7', comeFrom: 'scanedSign' }],
+    [
+      '查看解析',
+      { id: 7, paper_status: 5, obtain_score: 80, total_score: 100, pass_score: 60, is_show: 1 },
+      { actionKey: 2, id: 7, comeFrom: 'analysisExam' },
+    ],
+  ])(
+    'from the sign-in flow hands the scanned text on to the exam screen with %s',
+    async (button, detail, params) => {
+      const user = await fromList({
+        id: 7,
+        comeFrom: 'scanedSign',
+        scanedParam: 'offlinecourse?id=1',
+      });
+      await answer('paperDetail', detail);
+      await tap(user, button);
+      expect(shownParams('Examining')).toEqual({
+        ...params,
+        userName: 'ann',
+        scanedParam: 'offlinecourse?id=1',
+      });
+    },
+  );
+
   it('to the list with needRefresh after the exam screen asked for a reload', async () => {
     const user = await fromList({ id: 9, actionKey: 2 });
     await answer('paperDetail', { id: 9, paper_status: 1 });

@@ -1,4 +1,23 @@
-import { countLineOf, footerOf, isNearBottom, pendingLine, readPageReply } from './examListRules';
+import {
+  INITIAL_BOOK,
+  INITIAL_LIST_STATE,
+  bookAfterFirstPage,
+  bookAfterMorePage,
+  countLineOf,
+  footerOf,
+  isNearBottom,
+  pendingLine,
+  readPageReply,
+  withFirstPage,
+  withFirstPageFailed,
+} from './examListRules';
+import type { FirstLoad, PageReply } from './examListRules';
+
+const pageOf = (rows: number, follow: number): PageReply => ({
+  rows: Array.from({ length: rows }, (_, index) => ({ id: index + 1 })),
+  count: 120,
+  follow,
+});
 
 describe('page replies', () => {
   it.each([
@@ -70,5 +89,54 @@ describe('the second line of a pending row', () => {
     [{ paper_status: 2 }, '', false],
   ])('%p', (item, text, isAlert) => {
     expect(pendingLine(item)).toEqual({ text, isAlert });
+  });
+});
+
+describe('a first page that failed', () => {
+  it.each<[string, FirstLoad | undefined, FirstLoad]>([
+    ['before any page: a failure to tell and to try again', undefined, 'failed'],
+    ['after a failed one: still a failure', 'failed', 'failed'],
+    ['after a page: the tab keeps it', 'loaded', 'loaded'],
+  ])('%s', (_, before, after) => {
+    const state =
+      before === undefined
+        ? INITIAL_LIST_STATE
+        : before === 'loaded'
+          ? withFirstPage(INITIAL_LIST_STATE, 2, pageOf(60, 1))
+          : withFirstPageFailed(INITIAL_LIST_STATE, 2);
+    const failed = withFirstPageFailed({ ...state, refreshing: true, loadingMore: true }, 2);
+    expect(failed).toMatchObject({ readyLoad: after, refreshing: false, loadingMore: false });
+    expect(failed.readySource).toBe(state.readySource);
+    expect(failed.readyCounts).toBe(state.readyCounts);
+    expect(failed.recordLoad).toBe('waiting');
+  });
+});
+
+describe("a tab's book", () => {
+  it.each<[string, PageReply, boolean, PageReply, object]>([
+    ['a full page, then one more', pageOf(60, 1), false, pageOf(60, 1), { page: 3, rows: 120 }],
+    ['a full page, then the last', pageOf(60, 1), false, pageOf(15, 0), { page: 2, rows: 75 }],
+    ['a full page, then an empty one', pageOf(60, 1), false, pageOf(0, 1), { page: 3, rows: 60 }],
+    [
+      'an empty first page, then a full one',
+      pageOf(0, 1),
+      false,
+      pageOf(60, 1),
+      { page: 3, rows: 60 },
+    ],
+    [
+      'a first pending page with follow 0',
+      pageOf(60, 0),
+      true,
+      pageOf(60, 0),
+      { page: 2, rows: 120 },
+    ],
+  ])('counts the rows and the next page: %s', (_, first, isFirstPending, more, after) => {
+    const book = bookAfterFirstPage(INITIAL_BOOK, first, isFirstPending);
+    expect(bookAfterMorePage(book, book.page, more)).toEqual({
+      ...book,
+      ...after,
+      generation: 1,
+    });
   });
 });

@@ -26,7 +26,7 @@ export type ListState = {
   readyLoad: FirstLoad;
 };
 
-export const LOADING_TEXT = '加载中...';
+const LOADING_TEXT = '加载中...';
 export const LOADING_MORE_TEXT = '加载中。。。';
 export const FAILED_TEXT = '网络异常';
 
@@ -194,7 +194,7 @@ export function footerOf(count: number, loadedRows: number, load: FirstLoad): Fo
 }
 
 /** Distance from the bottom of the content within which the next page is asked for. */
-export const LOAD_MORE_DISTANCE = 200;
+const LOAD_MORE_DISTANCE = 200;
 
 /** True once the bottom of the content is within 200 points of the visible area's bottom. */
 export function isNearBottom(

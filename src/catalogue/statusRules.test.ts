@@ -1,6 +1,8 @@
 import type { Paper } from '../shell/records';
 import {
+  analysisParams,
   answerMinutes,
+  continueParams,
   detailRequest,
   loadingNotice,
   startNotice,
@@ -44,6 +46,16 @@ describe('the status view', () => {
       { paper_status: '1', answer_time: '90', paper_time_cate: 0 },
       { kind: 'open', minutes: '1.5', window: undefined },
     ],
+    [
+      'expired, with a window whose fields are all 10',
+      {
+        paper_status: 2,
+        paper_time_cate: '1',
+        paper_start: '2026-10-10 10:10:10',
+        paper_end: '2026-10-10 10:10',
+      },
+      { kind: 'expired', window: { start: '2026-10-10 10:10', end: '2026-10-10 10:10' } },
+    ],
     ['expired without a window', { paper_status: 2 }, { kind: 'expired', window: undefined }],
     ['running', { paper_status: 3 }, { kind: 'running' }],
     ['waiting for marking', { paper_status: 4 }, { kind: 'waiting' }],
@@ -72,6 +84,11 @@ describe('the status view', () => {
       { verdict: '不及格', canReview: true, canResit: true, resitUntil: '2026-06-30 23:59' },
     ],
     [
+      '不及格 with a resit until a time whose fields are all 10',
+      { obtain_score: 10, is_resit: 1, paper_time_cate: 1, paper_end: '2026-10-10 10:10:10' },
+      { resitUntil: '2026-10-10 10:10' },
+    ],
+    [
       '不及格 with a resit and no window: no resit line',
       { obtain_score: 10, is_resit: 1 },
       { canResit: true, resitUntil: undefined },
@@ -89,6 +106,11 @@ describe('the status view', () => {
       'a score that cannot be read: no verdict, no resit',
       { obtain_score: 'abc', is_resit: 1 },
       { score: '', verdict: undefined, canResit: false, canReview: true },
+    ],
+    [
+      'neither a score nor a full mark that can be read: no 满分',
+      { obtain_score: 'abc', total_score: '', is_resit: 1 },
+      { score: '', verdict: undefined, canResit: false },
     ],
     ...[undefined, '', 'abc'].flatMap((pass): [string, Paper, object][] => [
       [
@@ -113,6 +135,7 @@ describe('the status view', () => {
 
   it.each([
     ['2026-05-01 09:00:00', '2026-05-01 09:00'],
+    ['2026-10-10 10:10:10', '2026-10-10 10:10'],
     ['2026-05-01 09:00', '2026-05-01 09:00'],
     ['2026-05-01 09:00:00.123+08', '2026-05-01 09:00'],
     ['2026/05/01 09:00', '2026-05-01 09:00'],
@@ -231,6 +254,30 @@ describe('the moves to the exam screen and back', () => {
       id: '12',
       userName: 'ann',
       comeFrom: given.comeFrom,
+      ...extra,
+    });
+  });
+
+  // Only a paper opened from a scanned sign-in carries the scanned text on: the exam screen
+  // hands it back when it is left, and the way back then leads to the sign-in screen.
+  it.each<[string, Partial<StatusHeld>, object]>([
+    ['from the sign-in', { comeFrom: 'scanedSign' }, { scanedParam: 'code' }],
+    ['from the list', {}, {}],
+    ['from a course', { comeFrom: 'course' }, {}],
+  ])('continue and review %s', (_, fields, extra) => {
+    const given = held(fields);
+    expect(continueParams('12', given)).toEqual({
+      actionKey: 1,
+      id: '12',
+      comeFrom: given.comeFrom,
+      userName: 'ann',
+      ...extra,
+    });
+    expect(analysisParams(12, given)).toEqual({
+      actionKey: 2,
+      id: 12,
+      comeFrom: 'analysisExam',
+      userName: 'ann',
       ...extra,
     });
   });

@@ -21,7 +21,7 @@ const COME_FROM: readonly StatusComeFrom[] = [
   'scanedSign',
 ];
 
-export function readComeFrom(value: unknown): ComeFrom {
+function readComeFrom(value: unknown): ComeFrom {
   return COME_FROM.find(known => known === value) ?? '';
 }
 

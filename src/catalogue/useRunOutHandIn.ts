@@ -3,7 +3,7 @@ import { isSameAttempt } from '../papers';
 import type { Attempt } from '../papers';
 
 /** How often the screen tries to hand in one run-out attempt, the first try included. */
-export const RUN_OUT_TRIES = 4;
+const RUN_OUT_TRIES = 4;
 
 /** The screen's guard around its automatic hand-in of a paper whose time ran out there. */
 export type RunOutHandIn = {

@@ -1,33 +1,17 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ExaminingParams } from '../shell/routes';
-import { installFakeHost } from '../shell/testing/fakeHost';
 import type { FakeHost } from '../shell/testing/fakeHost';
+import { freshHostEachTest } from '../shell/testing/freshHostEachTest';
 import { fuzzTimeout } from '../shell/testing/generatedInput';
-import { expectQuietConsole } from '../shell/testing/outsideInput';
 import { MARKED, PAPER, PREVIEW, REVIEW, tryLoads } from './testing/generatedExam';
 
 // Generated replies to the loads of a paper only read, in review or as a scanned preview:
 // whatever comes, nothing throws or logs, nothing odd is drawn, and the user can leave.
 
 let host: FakeHost;
-const consoleMessages = expectQuietConsole();
+const { consoleMessages, reset } = freshHostEachTest(installed => {
+  host = installed;
+});
 jest.setTimeout(fuzzTimeout());
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  host = installFakeHost();
-  await AsyncStorage.clear();
-});
-
-afterEach(() => {
-  host.uninstall();
-  jest.useRealTimers();
-});
-
-async function reset(): Promise<void> {
-  host.reset();
-  await AsyncStorage.clear();
-}
 
 const MODES: [string, ExaminingParams, string, unknown][] = [
   ['review', REVIEW, 'analysisPaper', MARKED],

@@ -5,41 +5,27 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import fc from 'fast-check';
 import { createRoot } from '../Root';
-import { installFakeHost } from '../shell/testing/fakeHost';
 import type { FakeHost } from '../shell/testing/fakeHost';
+import { freshHostEachTest } from '../shell/testing/freshHostEachTest';
 import {
   forEachCase,
   fuzzTimeout,
   generatedReply,
   generatedStoredText,
 } from '../shell/testing/generatedInput';
-import { expectQuietConsole, garbageOnScreen } from '../shell/testing/outsideInput';
+import { garbageOnScreen } from '../shell/testing/outsideInput';
 
 // Generated league tables, from the server for both tabs and from the store's two caches:
 // whatever comes, nothing throws or logs, no text or ring shows a value gone wrong, and the
 // module can still be closed.
 
 let host: FakeHost;
-const consoleMessages = expectQuietConsole();
+const { consoleMessages, reset } = freshHostEachTest(installed => {
+  host = installed;
+});
 jest.setTimeout(fuzzTimeout());
 
 const Root = createRoot();
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  host = installFakeHost();
-  await AsyncStorage.clear();
-});
-
-afterEach(() => {
-  host.uninstall();
-  jest.useRealTimers();
-});
-
-async function reset(): Promise<void> {
-  host.reset();
-  await AsyncStorage.clear();
-}
 
 async function settle(ms = 300): Promise<void> {
   for (let step = 0; step < 3; step += 1) {

@@ -3,26 +3,20 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { createRoot } from '../Root';
-import { installFakeHost } from '../shell/testing/fakeHost';
 import type { FakeHost } from '../shell/testing/fakeHost';
-import { expectQuietConsole, shownTexts } from '../shell/testing/outsideInput';
+import { freshHostEachTest } from '../shell/testing/freshHostEachTest';
+import { shownTexts } from '../shell/testing/outsideInput';
 
 const Root = createRoot();
 
 let host: FakeHost;
 
-expectQuietConsole();
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  host = installFakeHost();
-  await AsyncStorage.clear();
+freshHostEachTest(installed => {
+  host = installed;
 });
 
 afterEach(() => {
   jest.restoreAllMocks();
-  host.uninstall();
-  jest.useRealTimers();
 });
 
 async function settle() {

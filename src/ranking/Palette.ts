@@ -17,5 +17,3 @@ export const Palette = {
   C15: '#FF5252',
   C16: '#2BDDFF',
 } as const;
-
-export type PaletteName = keyof typeof Palette;

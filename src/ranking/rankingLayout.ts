@@ -1,5 +1,5 @@
 /** Share of the carousel's width one card takes. */
-export const CARD_WIDTH_RATIO = 0.867;
+const CARD_WIDTH_RATIO = 0.867;
 
 /** Height of the carousel. */
 export const CAROUSEL_HEIGHT = 220;

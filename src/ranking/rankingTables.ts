@@ -2,7 +2,7 @@ import type { LeagueTable, RankBoard, RankRow } from '../shell/records';
 import { isRecord, readLeagueTable } from '../shell/records';
 
 /** The four cards of the carousel, by index: 0 and 1 persons, 2 and 3 teams. */
-export const CARD_BOARDS = [
+const CARD_BOARDS = [
   'country_personal_result',
   'province_personal_result',
   'country_team_result',

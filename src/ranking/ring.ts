@@ -1,7 +1,7 @@
 import { toNumber } from '../shell/numbers';
 
 /** Radius of both arcs of the ring. */
-export const RING_RADIUS = 70;
+const RING_RADIUS = 70;
 /** Stroke width of both arcs. */
 export const RING_STROKE = 8;
 /** Side of the square the ring is drawn in: the circle with its stroke. */

@@ -1,12 +1,11 @@
 import React from 'react';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { createRoot } from '../Root';
 import type { LaunchParams } from '../Root';
 import type { RequestRecord } from './host';
-import { installFakeHost } from './testing/fakeHost';
 import type { FakeHost } from './testing/fakeHost';
-import { GARBAGE, expectQuietConsole, shownTexts } from './testing/outsideInput';
+import { freshHostEachTest } from './testing/freshHostEachTest';
+import { GARBAGE, shownTexts } from './testing/outsideInput';
 
 // The module's real root over its real screens: whatever the host hands it at launch reaches
 // the screen it chooses.
@@ -14,18 +13,12 @@ const Root = createRoot();
 
 let host: FakeHost;
 
-expectQuietConsole();
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  host = installFakeHost();
-  await AsyncStorage.clear();
+freshHostEachTest(installed => {
+  host = installed;
 });
 
 afterEach(() => {
   jest.restoreAllMocks();
-  host.uninstall();
-  jest.useRealTimers();
 });
 
 async function settle() {

@@ -6,7 +6,7 @@ import { TurboModuleRegistry } from 'react-native';
  * Codegen takes an open record only as an index signature without named fields, so `action` is
  * not spelt out here; it arrives as a ReadableMap on Android and an NSDictionary on iOS.
  */
-export type HostRequest = {
+type HostRequest = {
   readonly [field: string]: string | number | boolean | null | undefined;
 };
 

@@ -4,9 +4,8 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { useNavigationState } from '@react-navigation/native';
 import { useScreenStack } from './navigation';
 import type { NorightParams } from './routes';
-import { installFakeHost } from './testing/fakeHost';
 import type { FakeHost } from './testing/fakeHost';
-import { expectQuietConsole } from './testing/outsideInput';
+import { freshHostEachTest } from './testing/freshHostEachTest';
 import { createTestRoot } from './testing/testRoot';
 
 let host: FakeHost;
@@ -33,17 +32,12 @@ function StatusProbe(): React.JSX.Element {
 
 const Root = createTestRoot({ ExaminStatus: StatusProbe });
 
-expectQuietConsole();
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  host = installFakeHost();
+freshHostEachTest(installed => {
+  host = installed;
 });
 
 afterEach(() => {
   jest.restoreAllMocks();
-  host.uninstall();
-  jest.useRealTimers();
 });
 
 async function settle() {

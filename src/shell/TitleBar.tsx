@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import backIcon from '../images/back.png';
 import { useReaderFocusOnShow } from './readerFocusOnShow';
 
-export const TITLE_BAR_COLOR = '#2e2e2e';
+const TITLE_BAR_COLOR = '#2e2e2e';
 export const TITLE_BAR_HEIGHT = 45;
 /**
  * The bar keeps its height at every text size, as the phones' own navigation bars do, and a

@@ -4,7 +4,7 @@ import type { Spec } from './NativeBrenmolModule';
 import lookUpBrenmolModule from './NativeBrenmolModule';
 
 /** A value one field of a request record may hold. */
-export type RequestValue = string | number | boolean | null;
+type RequestValue = string | number | boolean | null;
 
 /** A flat request record; `action` names the server action. */
 export type RequestRecord = { action: string; [field: string]: RequestValue | undefined };

@@ -136,7 +136,7 @@ export type SignInfo = {
 };
 
 /** What a scanned code resolves to: a paper for a preview code, a course for a course code. */
-export type ScanData = Paper & SignInfo;
+type ScanData = Paper & SignInfo;
 
 /** The reply to scanUnified; a course code's reply code stands inside `data`. */
 export type ScanReply = {

@@ -10,7 +10,7 @@ export type StatusComeFrom = 'course' | 'scanexamination' | 'examLists' | 'scane
 export type ExaminingComeFrom = StatusComeFrom | 'scanedPreview' | 'analysisExam';
 
 /** A value sent on to the server in the form it came in (course and lecturer fields). */
-export type AsReceived = string | number | boolean | null;
+type AsReceived = string | number | boolean | null;
 
 export type ExamListsParams = {
   /** The user whose exams are listed. */
@@ -47,14 +47,14 @@ export type ExaminingParams = {
   lecturer_id?: AsReceived;
 };
 
-export type EvaluationSignParams = {
+type EvaluationSignParams = {
   /** The scanned course code. */
   scanedParam?: string;
   userName?: string;
   comeFrom?: 'scanedSign';
 };
 
-export type IntegralRankingParams = {
+type IntegralRankingParams = {
   userName?: string;
 };
 

@@ -4,17 +4,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import { createRoot } from '../Root';
 import { useScreenStack } from '../shell/navigation';
-import { installFakeHost } from '../shell/testing/fakeHost';
 import type { FakeHost } from '../shell/testing/fakeHost';
+import { freshHostEachTest } from '../shell/testing/freshHostEachTest';
 import { forEachCase, fuzzTimeout, generatedReply } from '../shell/testing/generatedInput';
-import { expectQuietConsole, garbageOnScreen } from '../shell/testing/outsideInput';
+import { garbageOnScreen } from '../shell/testing/outsideInput';
 
 // Generated replies for the three requests of the sign-in screen: the scanned course, the
 // sign-in and the exam check of "去考试". Whatever comes, nothing throws or logs, nothing odd is
 // drawn, and the user can always get out.
 
 let host: FakeHost;
-const consoleMessages = expectQuietConsole();
+const { consoleMessages, reset } = freshHostEachTest(installed => {
+  host = installed;
+});
 jest.setTimeout(fuzzTimeout());
 
 function StatusProbe(): React.JSX.Element {
@@ -23,20 +25,6 @@ function StatusProbe(): React.JSX.Element {
 }
 
 const Root = createRoot({ ExaminStatus: StatusProbe });
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  host = installFakeHost();
-});
-
-afterEach(() => {
-  host.uninstall();
-  jest.useRealTimers();
-});
-
-function reset(): void {
-  host.reset();
-}
 
 async function settle(ms = 300): Promise<void> {
   for (let step = 0; step < 3; step += 1) {

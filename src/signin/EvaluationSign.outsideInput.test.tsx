@@ -4,9 +4,9 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { createRoot } from '../Root';
 import { useScreenStack } from '../shell/navigation';
 import type { ExaminStatusParams } from '../shell/routes';
-import { installFakeHost } from '../shell/testing/fakeHost';
 import type { FakeHost } from '../shell/testing/fakeHost';
-import { expectQuietConsole, garbageOnScreen } from '../shell/testing/outsideInput';
+import { freshHostEachTest } from '../shell/testing/freshHostEachTest';
+import { garbageOnScreen } from '../shell/testing/outsideInput';
 
 const CODE = 'https://demo.invalid/offlinecourse?id=501';
 
@@ -36,19 +36,17 @@ const Root = createRoot({ ExaminStatus: StatusProbe });
 
 let host: FakeHost;
 
-expectQuietConsole();
+// Whatever comes in, nothing is logged: no render error, no act() warning.
+freshHostEachTest(installed => {
+  host = installed;
+});
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  host = installFakeHost();
   statusVisits.length = 0;
 });
 
 afterEach(() => {
-  // Whatever came in, nothing was logged: no render error, no act() warning.
   jest.restoreAllMocks();
-  host.uninstall();
-  jest.useRealTimers();
 });
 
 async function settle() {

@@ -25,7 +25,7 @@ export const STAR_COUNT = 5;
 export const MAX_COMMENT_LENGTH = 120;
 
 /** Labels by the index of the highest lit star. */
-export const RATING_LABELS: Readonly<Record<StarIndex, string>> = {
+const RATING_LABELS: Readonly<Record<StarIndex, string>> = {
   0: '很失望，毫无帮助',
   1: '内容一般，没什么帮助',
   2: '不错，有帮助',

@@ -2,29 +2,23 @@ import { Platform, ToastAndroid } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 import { readPaper } from '../../shell/records';
 import type { Quest } from '../../shell/records';
-import { installFakeHost } from '../../shell/testing/fakeHost';
 import type { FakeHost } from '../../shell/testing/fakeHost';
-import { garbageOnScreen, watchConsoleErrors } from '../../shell/testing/outsideInput';
+import { freshHostEachTest } from '../../shell/testing/freshHostEachTest';
+import { garbageOnScreen } from '../../shell/testing/outsideInput';
 import { fakeTimerUser, renderCard, reviewPaper, settle } from './testing/cardFixtures';
 
 let host: FakeHost;
 let systemToast: jest.SpyInstance;
-let consoleErrors: ReturnType<typeof watchConsoleErrors>;
+freshHostEachTest(installed => {
+  host = installed;
+});
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  host = installFakeHost();
   systemToast = jest.spyOn(ToastAndroid, 'showWithGravity').mockImplementation(() => {});
-  consoleErrors = watchConsoleErrors();
 });
 
 afterEach(() => {
-  const messages = consoleErrors.messages();
-  consoleErrors.restore();
-  host.uninstall();
   systemToast.mockRestore();
-  jest.useRealTimers();
-  expect(messages).toEqual([]);
 });
 
 function lastToast(): string {

@@ -1,22 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { readPaper } from '../../shell/records';
 import type { Quest } from '../../shell/records';
-import { garbageOnScreen, watchConsoleErrors } from '../../shell/testing/outsideInput';
+import { freshHostEachTest } from '../../shell/testing/freshHostEachTest';
+import { garbageOnScreen } from '../../shell/testing/outsideInput';
 import { allKindsPaper, renderCard, reviewPaper } from './testing/cardFixtures';
 
-let consoleErrors: ReturnType<typeof watchConsoleErrors>;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  consoleErrors = watchConsoleErrors();
-});
-
-afterEach(() => {
-  const messages = consoleErrors.messages();
-  consoleErrors.restore();
-  jest.useRealTimers();
-  expect(messages).toEqual([]);
-});
+freshHostEachTest();
 
 /** The question list as it reaches the cards: a reply's questions, through the paper's reader. */
 function throughReader(quests: readonly unknown[]): Quest[] {

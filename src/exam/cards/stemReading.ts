@@ -1,5 +1,5 @@
 /** The spoken name of the gap at `position` (0 first). */
-export function gapName(position: number): string {
+function gapName(position: number): string {
   return `第${position + 1}空`;
 }
 

@@ -89,6 +89,21 @@ describe('withGapText', () => {
   });
 });
 
+describe('a gap holds one line', () => {
+  it.each([
+    ['a line feed', 'a\nb'],
+    ['a carriage return and line feed, as one', 'a\r\nb'],
+    ['a carriage return', 'a\rb'],
+    ['a vertical tab', 'a\vb'],
+    ['a form feed', 'a\fb'],
+    ['a next-line character', 'a\u0085b'],
+    ['a line separator', 'a\u2028b'],
+    ['a paragraph separator', 'a\u2029b'],
+  ])('%s between two words becomes a space', (_case, text) => {
+    expect(withGapText([], 0, text)).toEqual(['a b']);
+  });
+});
+
 describe('hasGapText', () => {
   it.each([
     [[], false],

@@ -99,7 +99,7 @@ export function gapText(answer: readonly AnswerItem[], position: number): string
  * A gap holds one line: a line break that reaches it anyway (pasted, or typed where the key
  * does not end the entry) becomes a space, so that words on two lines stay two words.
  */
-export function oneLine(text: string): string {
+function oneLine(text: string): string {
   return text.replace(/\r\n|[\n\r\v\f\u0085\u2028\u2029]/g, ' ');
 }
 

@@ -1,5 +1,5 @@
 /** The handle of the exam clock's repeating one-second timer. */
-export type ClockTimer = ReturnType<typeof setInterval>;
+type ClockTimer = ReturnType<typeof setInterval>;
 
 /**
  * The shared clock record: the clock writes its timer's handle into `id`, the screen cancels

@@ -17,14 +17,14 @@ export const monotonicNow: MonotonicClock = () => performance.now();
 export const wallNow: WallClock = () => Date.now();
 
 /** Where a count of time gone began, on both clocks. */
-export type ClockStart = { monotonic: number; wall: number };
+type ClockStart = { monotonic: number; wall: number };
 
 /**
  * Milliseconds gone since `start`: the larger of what the two clocks measured. The monotonic
  * clock misses deep sleep, the wall clock misses nothing but can be set back; taking the larger
  * counts the sleep, and a clock set back gains the user nothing.
  */
-export function elapsedSince(start: ClockStart, monotonic: number, wall: number): number {
+function elapsedSince(start: ClockStart, monotonic: number, wall: number): number {
   return Math.max(monotonic - start.monotonic, wall - start.wall);
 }
 

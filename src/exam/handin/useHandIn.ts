@@ -17,12 +17,12 @@ import { holdsBack, nextHandInPhase } from './handInState';
 import type { HandInPhase } from './handInState';
 
 /** How long the success tip shows before the screen returns to the status screen. */
-export const SUCCESS_TIP_MS = 1000;
+const SUCCESS_TIP_MS = 1000;
 /** How long the failure tip shows. */
-export const FAILURE_TIP_MS = 2000;
+const FAILURE_TIP_MS = 2000;
 
 /** The exam screen's state fields that the hand-in flow sets. */
-export type HandInFields = {
+type HandInFields = {
   showDialog: boolean;
   dialogdes: string;
   btndes: string;
@@ -33,7 +33,7 @@ export type HandInFields = {
 };
 
 /** The exam screen's state fields that the hand-in flow reads. */
-export type HandInReads = {
+type HandInReads = {
   /** Index of the first unanswered question the dialog noted, −1 when none. */
   goindex: number;
   /** The paper's id as the load reply gave it. */

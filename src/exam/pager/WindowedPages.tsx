@@ -5,10 +5,10 @@ import type { ScrollViewProps, ViewStyle } from 'react-native';
 import { NEAR_PAGES, clampPage } from './pagerRules';
 
 /** Pages on each side of the current one kept in the document: one more than are built. */
-export const WINDOW_PAGES = NEAR_PAGES + 1;
+const WINDOW_PAGES = NEAR_PAGES + 1;
 
 /** The first and last page kept in the document around `current`. */
-export function pageWindow(current: number, count: number): { first: number; last: number } {
+function pageWindow(current: number, count: number): { first: number; last: number } {
   const at = clampPage(current, count);
   return {
     first: Math.max(0, at - WINDOW_PAGES),

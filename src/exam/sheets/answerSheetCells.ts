@@ -9,7 +9,7 @@ export const CELL_STATUS = {
   answered: 3,
 } as const;
 
-export type CellStatus = (typeof CELL_STATUS)[keyof typeof CELL_STATUS];
+type CellStatus = (typeof CELL_STATUS)[keyof typeof CELL_STATUS];
 
 /** One cell of the answer sheet's grid. */
 export type SheetCell = {

@@ -2,7 +2,7 @@ import { sameNumber, toNumber } from '../../shell/numbers';
 import type { Quest } from '../../shell/records';
 
 /** True for a question the marker found wrong; full marks and partial credit do not count. */
-export function isWrongQuestion(quest: Quest): boolean {
+function isWrongQuestion(quest: Quest): boolean {
   return sameNumber(quest.is_full, 0);
 }
 

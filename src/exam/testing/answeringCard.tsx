@@ -7,7 +7,7 @@ import { writeEntry } from '../paper/workingCopy';
 let lastAddress: readonly Quest[] | undefined;
 
 /** The answer the stand-in cards give question `questNo`: option `questNo`·10 + 1. */
-export function chosenFor(questNo: unknown): AnswerItem[] {
+function chosenFor(questNo: unknown): AnswerItem[] {
   return [Number(questNo) * 10 + 1];
 }
 
@@ -15,6 +15,8 @@ export function chosenFor(questNo: unknown): AnswerItem[] {
  * Stands in for the question cards in tests of the exam screen: one tap ("作答第N题") answers
  * its question through the one write function the real cards use, and the card shows the
  * answer its entry holds ("第N题 答案[…]").
+ *
+ * @public The test files mock the real card selector with this module: it exports the same name.
  */
 export function QuestionCardSelector({ data, address }: QuestionCardProps): React.JSX.Element {
   useEffect(() => {

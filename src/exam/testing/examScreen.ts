@@ -2,9 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import type { ExaminingParams } from '../../shell/routes';
-import { installFakeHost } from '../../shell/testing/fakeHost';
 import type { FakeHost } from '../../shell/testing/fakeHost';
-import { watchConsoleErrors } from '../../shell/testing/outsideInput';
+import { freshHostEachTest } from '../../shell/testing/freshHostEachTest';
 import { openExamining, settle } from './examHarness';
 
 /**
@@ -16,22 +15,7 @@ export function freshExamEachTest(
   onHost: (host: FakeHost) => void,
   { isConsoleQuiet = false }: { isConsoleQuiet?: boolean } = {},
 ): void {
-  let host: FakeHost | undefined;
-  let consoleErrors: ReturnType<typeof watchConsoleErrors> | undefined;
-  beforeEach(async () => {
-    jest.useFakeTimers();
-    host = installFakeHost();
-    onHost(host);
-    consoleErrors = isConsoleQuiet ? watchConsoleErrors() : undefined;
-    await AsyncStorage.clear();
-  });
-  afterEach(() => {
-    const messages = consoleErrors?.messages() ?? [];
-    consoleErrors?.restore();
-    host?.uninstall();
-    jest.useRealTimers();
-    expect(messages).toEqual([]);
-  });
+  freshHostEachTest(onHost, { isConsoleQuiet });
 }
 
 /** The working copy under `key`, read back as a record (null when nothing is stored). */

@@ -1,26 +1,10 @@
 import { screen } from '@testing-library/react-native';
 import type { ImgroomParams } from '../../shell/routes';
-import { installFakeHost } from '../../shell/testing/fakeHost';
-import type { FakeHost } from '../../shell/testing/fakeHost';
+import { freshHostEachTest } from '../../shell/testing/freshHostEachTest';
+import { garbageOnScreen } from '../../shell/testing/outsideInput';
 import { openViewer, settle } from '../testing/examHarness';
-import { garbageOnScreen, watchConsoleErrors } from '../../shell/testing/outsideInput';
 
-let host: FakeHost;
-let consoleErrors: ReturnType<typeof watchConsoleErrors>;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  host = installFakeHost();
-  consoleErrors = watchConsoleErrors();
-});
-
-afterEach(() => {
-  const messages = consoleErrors.messages();
-  consoleErrors.restore();
-  host.uninstall();
-  jest.useRealTimers();
-  expect(messages).toEqual([]);
-});
+freshHostEachTest();
 
 const three = [{ url: 'a.png' }, { url: 'b.png' }, { url: 'c.png' }];
 

@@ -33,6 +33,12 @@ export function moveReaderFocus(node: unknown): void {
   }
 }
 
+/**
+ * Speaks `text` now. Only this file calls it, but it is part of `ReaderFocus`, the face both
+ * twins show.
+ *
+ * @public
+ */
 export function announce(text: string): void {
   if (text !== '') {
     AccessibilityInfo.announceForAccessibility(text);

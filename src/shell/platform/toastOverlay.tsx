@@ -2,7 +2,7 @@ import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 /** How long the overlay toast stays up. */
-export const OVERLAY_TOAST_MS = 600;
+const OVERLAY_TOAST_MS = 600;
 
 type ShownToast = { text: string; serial: number };
 

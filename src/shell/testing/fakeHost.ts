@@ -3,10 +3,10 @@ import { NativeModules } from 'react-native';
 import type { HostModule, RequestRecord } from '../host';
 
 /** How one request handed to the fake host stands. */
-export type FakeHostCallState = 'pending' | 'replied' | 'failed';
+type FakeHostCallState = 'pending' | 'replied' | 'failed';
 
 /** One doNetReq call the module made. */
-export type FakeHostCall = {
+type FakeHostCall = {
   request: RequestRecord;
   showLoading: boolean;
   loadingText: string;

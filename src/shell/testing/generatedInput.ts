@@ -45,7 +45,7 @@ const FIELD_NAMES = [
 ];
 
 /** How many times the property tests try each action; `FUZZ_RUNS` raises it. */
-export function fuzzRuns(): number {
+function fuzzRuns(): number {
   const asked = Number(process.env.FUZZ_RUNS);
   return Number.isInteger(asked) && asked > 0 ? asked : 200;
 }
@@ -62,7 +62,7 @@ export function fuzzTimeout(): number {
  * The settings of every property run: seeded (`FUZZ_SEED`, a fixed seed otherwise, so that a
  * test run is repeatable), `FUZZ_RUNS` cases, and on failure the seed and path that replay it.
  */
-export function fuzzParameters<T>(): RunParameters<T> {
+function fuzzParameters<T>(): RunParameters<T> {
   const seed = Number(process.env.FUZZ_SEED);
   const path = process.env.FUZZ_PATH;
   return {
@@ -101,9 +101,7 @@ function recordFigures(cases: number, failed: boolean): void {
 }
 
 /** A record that holds `entries` as own fields, "__proto__" included (as JSON.parse makes it). */
-export function recordOf(
-  entries: readonly (readonly [string, unknown])[],
-): Record<string, unknown> {
+function recordOf(entries: readonly (readonly [string, unknown])[]): Record<string, unknown> {
   const record: Record<string, unknown> = {};
   for (const [key, value] of entries) {
     Object.defineProperty(record, key, {
@@ -117,7 +115,7 @@ export function recordOf(
 }
 
 /** Text a server might send, never one of the garbage words. */
-export const plainText: fc.Arbitrary<string> = fc
+const plainText: fc.Arbitrary<string> = fc
   .oneof(
     fc.string({ maxLength: 12 }),
     fc.string({ unit: 'grapheme', maxLength: 8 }),
@@ -126,7 +124,7 @@ export const plainText: fc.Arbitrary<string> = fc
   .filter(text => !GARBAGE_WORD.test(text));
 
 /** Numbers and numeric texts of every odd form. */
-export const oddNumber: fc.Arbitrary<unknown> = fc.oneof(
+const oddNumber: fc.Arbitrary<unknown> = fc.oneof(
   fc.integer({ min: -3, max: 400 }),
   fc.double({ noNaN: true, noDefaultInfinity: true, min: -1e6, max: 1e6 }),
   fc.constantFrom(0, -0, 1e21, -1e21, Number.MAX_SAFE_INTEGER, 0.1, 55555, 55554, 55556),
@@ -141,7 +139,7 @@ const key: fc.Arbitrary<string> = fc.oneof(
 );
 
 /** Any value a JSON reply could hold (and a few a record from the host could), nested a little. */
-export const anyValue: fc.Arbitrary<unknown> = fc.letrec<{ value: unknown }>(tie => ({
+const anyValue: fc.Arbitrary<unknown> = fc.letrec<{ value: unknown }>(tie => ({
   value: fc.oneof(
     { depthSize: 'small', withCrossShrink: true },
     fc.constant(null),
@@ -154,7 +152,7 @@ export const anyValue: fc.Arbitrary<unknown> = fc.letrec<{ value: unknown }>(tie
 })).value;
 
 /** A whole reply made of anything: a record, a list, a scalar, or a text (JSON or not). */
-export const anyReply: fc.Arbitrary<unknown> = fc.oneof(
+const anyReply: fc.Arbitrary<unknown> = fc.oneof(
   anyValue,
   anyValue.map(value => JSON.stringify(value) ?? ''),
   fc.json(),
@@ -312,7 +310,7 @@ const oddStep: fc.Arbitrary<Step> = fc.record({
  * texts as numbers, values of the wrong kind, empty and very long lists, very long texts, deep
  * nesting, "__proto__" keys. Sent as the record itself or, now and then, as its JSON text.
  */
-export function mutatedReply(valid: unknown): fc.Arbitrary<unknown> {
+function mutatedReply(valid: unknown): fc.Arbitrary<unknown> {
   return fc
     .tuple(
       fc.array(fc.oneof({ weight: 4, arbitrary: step }, { weight: 1, arbitrary: oddStep }), {

@@ -48,12 +48,3 @@ export function expectQuietConsole(): () => readonly string[] {
   });
   return () => logged;
 }
-
-/** Watches console.error (a render error, a key clash, an act() warning all end up there). */
-export function watchConsoleErrors(): { messages(): string[]; restore(): void } {
-  const spy = jest.spyOn(console, 'error').mockImplementation(() => {});
-  return {
-    messages: () => spy.mock.calls.map(call => call.map(String).join(' ')),
-    restore: () => spy.mockRestore(),
-  };
-}
