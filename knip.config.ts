@@ -29,9 +29,6 @@ const config: KnipConfig = {
     'e2e/**/*.mjs',
     'scripts/**/*.mjs',
   ],
-  // The paper folder's code is being rewritten; until that lands, its one type exported for no
-  // other file is let be.
-  ignoreIssues: { 'src/exam/paper/useRunningSnapshot.ts': ['types'] },
   jest: { config: ['jest.config.js', 'bench/jest.renders.config.js'] },
 };
 

@@ -2,11 +2,4 @@
 // papers' stored copies.
 export { attemptOf, isSameAttempt } from './attempt';
 export type { Attempt } from './attempt';
-export {
-  PaperCopies,
-  STORE_READ_ATTEMPTS,
-  STORE_READ_RETRY_MS,
-  createPaperCopies,
-} from './paperCopies';
-export type { CopyRead, PaperCopies as PaperCopiesApi } from './paperCopies';
-export { copyRoomOrder } from './copyRoom';
+export { PaperCopies, STORE_READ_ATTEMPTS, STORE_READ_RETRY_MS } from './paperCopies';

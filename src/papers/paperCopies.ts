@@ -17,7 +17,7 @@ export const STORE_READ_ATTEMPTS = 3;
 export const STORE_READ_RETRY_MS = 200;
 
 /** What the store holds for an attempt. */
-export type CopyRead =
+type CopyRead =
   /** No copy of this attempt: nothing stored, or a copy of another attempt. */
   | { kind: 'nothing' }
   /** A text: `paper` is the copy, undefined when the text cannot be read as one. */
@@ -25,7 +25,7 @@ export type CopyRead =
   /** The store did not answer, after every try. */
   | { kind: 'failed' };
 
-export type ReadOptions = {
+type ReadOptions = {
   /** Ends the tries once the reader has gone. */
   isGone?: () => boolean;
   /**

@@ -9,7 +9,7 @@ import { enoughToRemove, isRemovableKey, isStoreFull, roomNeeded } from './store
 import type { RoomPolicy, StoredEntry } from './storeRoom';
 
 /** What a write of the module's own may do beyond storing its text. */
-export type WriteOptions = {
+type WriteOptions = {
   /** The key is the module's: it goes into the book of the module's keys before it is written. */
   isOwn?: boolean;
   /** On a full store, the entries that may go to make room; without one nothing goes. */

@@ -63,7 +63,7 @@ export function parsedRecord(text: string | undefined): Record<string, unknown> 
 }
 
 /** A key under which the module keeps a ranking table. */
-export function isTableKey(key: string): boolean {
+function isTableKey(key: string): boolean {
   return TABLE_PREFIXES.some(prefix => key.startsWith(prefix));
 }
 

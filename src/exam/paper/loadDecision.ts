@@ -42,7 +42,7 @@ export function loadRequest(route: ExaminingRoute): RequestRecord {
 }
 
 /** A paper id as the requests and the store keys take it: a number or a text, else nothing. */
-export function textId(id: unknown): string | number | undefined {
+function textId(id: unknown): string | number | undefined {
   return typeof id === 'string' || typeof id === 'number' ? id : undefined;
 }
 

@@ -9,7 +9,7 @@ import type { SnapshotStore } from './snapshotWriter';
 import { watchList } from './workingCopy';
 
 /** Where the app's foreground and background changes come from (`AppState`). */
-export type AppStateSource = {
+type AppStateSource = {
   addEventListener(type: 'change', listener: (state: AppStateStatus) => void): { remove(): void };
 };
 
