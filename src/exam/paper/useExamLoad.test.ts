@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { StrictMode } from 'react';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ExaminingParams } from '../../shell/routes';
 import { installFakeHost } from '../../shell/testing/fakeHost';
@@ -24,20 +25,22 @@ afterEach(() => {
 });
 
 /** The load on its own: frames run at once, the state is kept as the screen keeps it. */
-function renderLoad(params: ExaminingParams) {
+function renderLoad(params: ExaminingParams, { isStrict = false } = {}) {
   let state: ExaminingState = INITIAL_EXAMINING_STATE;
   const latestState = { current: state };
-  const rendered = renderHook(() =>
-    useExamLoad({
-      stack: { getParams: () => params },
-      schedule: work => work(),
-      setState: change => {
-        state = typeof change === 'function' ? change(state) : change;
-        latestState.current = state;
-      },
-      latestState,
-      onNotice: () => {},
-    }),
+  const rendered = renderHook(
+    () =>
+      useExamLoad({
+        stack: { getParams: () => params },
+        schedule: work => work(),
+        setState: change => {
+          state = typeof change === 'function' ? change(state) : change;
+          latestState.current = state;
+        },
+        latestState,
+        onNotice: () => {},
+      }),
+    isStrict ? { wrapper: StrictMode } : {},
   );
   return { ...rendered, state: () => state };
 }
@@ -73,4 +76,28 @@ describe('useExamLoad', () => {
     expect(state()).toMatchObject({ loaded: true, dotest: true, total: 2 });
     expect(result.current.working.paper()?.quests).toHaveLength(2);
   });
+
+  it.each([
+    ['the first', 0, 1],
+    ['the second', 1, 0],
+  ])(
+    'takes only the reply to the load of the effect that stands, when %s reply of a remount comes first',
+    async (_, firstAnswered, secondAnswered) => {
+      const { result, state } = renderLoad(
+        { id: 88, userName: 'ann', comeFrom: 'examLists' },
+        { isStrict: true },
+      );
+      const starts = host.requestsOf('startPaper');
+      expect(starts).toHaveLength(2);
+      const [stale, current] = [host.lastIndex('startPaper') - 1, host.lastIndex('startPaper')];
+      const replies = [paperFixture(5), paperFixture(2)];
+      const order = [stale, current];
+      act(() => host.reply(order[firstAnswered] ?? -1, replies[firstAnswered]));
+      act(() => host.reply(order[secondAnswered] ?? -1, replies[secondAnswered]));
+      await flush(100);
+      // The reply to the load that the remount replaced is no longer the screen's.
+      expect(state().total).toBe(2);
+      expect(result.current.working.paper()?.quests).toHaveLength(2);
+    },
+  );
 });
