@@ -551,6 +551,23 @@ describe('the automatic hand-in', () => {
   });
 
   it.each([
+    ["with the server's message", { code: 55554, msg: '考试已结束' }, '考试已结束'],
+    ['without a message', { code: '55556' }, '保存失败'],
+  ])('takes a refusal %s as a failure and does not reload', async (_case, reply, tip) => {
+    await fromList({ id: 88, actionKey: 2 });
+    await answer('paperDetail', running(0));
+    await settle(4000);
+    await answer('savePaper', reply);
+    expect(screen.getByText(tip)).toBeOnTheScreen();
+    expect(isDecorationShown(saveFailureIcon)).toBe(true);
+    expect(screen.queryByText('保存成功')).not.toBeOnTheScreen();
+    await settle(2000);
+    expect(screen.queryByText(tip)).not.toBeOnTheScreen();
+    expect(host.requestsOf('paperDetail')).toHaveLength(1);
+    expect(screen.getByText('00:00')).toBeOnTheScreen();
+  });
+
+  it.each([
     ['the hand-in was taken', (): void => host.replyLast('savePaper', {})],
     ['the hand-in failed', (): void => host.failLast('savePaper')],
   ])(

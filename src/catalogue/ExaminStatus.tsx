@@ -12,7 +12,7 @@ import { useBackRule, useScreenStack } from '../shell/navigation';
 import { useFrameScheduler } from '../shell/platform/frame';
 import { isAndroid } from '../shell/platform/os';
 import type { Paper, ServerId } from '../shell/records';
-import { isEmptyReply, readPaper, replyCode } from '../shell/records';
+import { isEmptyReply, readPaper, refusalOf, replyCode } from '../shell/records';
 import type { ExaminStatusParams } from '../shell/routes';
 import { LocalStore, examSnapshotKey } from '../shell/store';
 import { HandInOverlay } from './HandInOverlay';
@@ -150,8 +150,19 @@ export function ExaminStatus(): React.JSX.Element {
         answers: handInAnswers(quests),
         userName: current.userName,
       });
+      const failed = (saveTips: string): void => {
+        update({ submitNow: false, saveResult: true, saveStatus: false, saveTips });
+        // Not retried: the clock stays stopped and the running view with "00:00" remains.
+        later(() => update({ submitNow: false, saveResult: false }), FAILURE_TIP_MS);
+      };
       netRequest(request).then(
-        () => {
+        reply => {
+          // A refusal is no hand-in: told as a failure, and the paper is not reloaded as handed in.
+          const refusal = refusalOf(reply);
+          if (refusal !== undefined) {
+            failed(refusal.message ?? '保存失败');
+            return;
+          }
           update({ submitNow: false, saveResult: true, saveStatus: true, saveTips: '保存成功' });
           later(() => {
             update({ saveResult: false }, () => {
@@ -160,11 +171,7 @@ export function ExaminStatus(): React.JSX.Element {
             });
           }, SUCCESS_TIP_MS);
         },
-        () => {
-          update({ submitNow: false, saveResult: true, saveStatus: false, saveTips: '保存失败' });
-          // Not retried: the clock stays stopped and the running view with "00:00" remains.
-          later(() => update({ submitNow: false, saveResult: false }), FAILURE_TIP_MS);
-        },
+        () => failed('保存失败'),
       );
     },
     [later, stack, update],

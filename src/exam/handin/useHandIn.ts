@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Keyboard } from 'react-native';
 import { savePaperRequest } from '../../shell/actions';
 import { netRequest } from '../../shell/host';
+import { refusalOf } from '../../shell/records';
 import type { Quest, ServerId } from '../../shell/records';
 import type { ExaminStatusParams } from '../../shell/routes';
 import { useLatest } from '../../shell/useLatest';
@@ -138,8 +139,18 @@ export function useHandIn(inputs: HandInInputs): HandInOperations {
       reply = Promise.reject(error);
     }
     dissmissKeyboard();
+    const failed = (saveTips: string): void => {
+      phase.current = nextHandInPhase(phase.current, 'failed') ?? phase.current;
+      latest.current.update({ saveResult: true, saveStatus: false, saveTips });
+    };
     reply.then(
-      () => {
+      answer => {
+        // A refusal is no hand-in: the paper and its answers stay the user's, on this screen.
+        const refusal = refusalOf(answer);
+        if (refusal !== undefined) {
+          failed(refusal.message ?? SAVE_FAILURE_TEXT);
+          return;
+        }
         phase.current = nextHandInPhase(phase.current, 'replied') ?? phase.current;
         latest.current.onHandedIn();
         latest.current.update({ saveResult: true, saveStatus: true, saveTips: SAVE_SUCCESS_TEXT });
@@ -157,10 +168,7 @@ export function useHandIn(inputs: HandInInputs): HandInOperations {
           }
         }, SUCCESS_TIP_MS);
       },
-      () => {
-        phase.current = nextHandInPhase(phase.current, 'failed') ?? phase.current;
-        latest.current.update({ saveResult: true, saveStatus: false, saveTips: SAVE_FAILURE_TEXT });
-      },
+      () => failed(SAVE_FAILURE_TEXT),
     );
   }, [latest]);
 
