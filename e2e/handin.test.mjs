@@ -262,6 +262,83 @@ describe('the exam clock', () => {
   });
 });
 
+describe('the clock told truthfully', () => {
+  const HOUR = 3_600_000;
+
+  /**
+   * Seconds of a time text ("29:58", "01:02:05").
+   * @param {string | null} text
+   */
+  function secondsOf(text) {
+    assert.match(text ?? '', /^\d{2}:\d{2}(:\d{2})?$/);
+    return (text ?? '').split(':').reduce((sum, part) => sum * 60 + Number(part), 0);
+  }
+
+  /**
+   * Sets the page's wall clock by `ms`, as a user or the network sets the phone's time: the
+   * page's monotonic clock and its timers go on as they were.
+   * @param {import('playwright-core').Page} page
+   * @param {number} ms
+   */
+  async function setDeviceTime(page, ms) {
+    await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + ms);
+  }
+
+  it('a device time set in front moves neither clock; a sleep of the phone still counts', async t => {
+    await withSimulator(browser, t, paperQuery('1201', 'ios'), async ({ page, phone }) => {
+      // The page's time runs on a clock the test moves; reloaded so the module's timers use it.
+      await page.clock.install();
+      await page.reload();
+      await page.waitForFunction(() => window.simulator !== undefined);
+      await startExam(phone);
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+      await page.clock.runFor(2000);
+      const atStart = secondsOf(await clockText(phone));
+
+      // An hour forward in front: the exam screen's clock goes on by the seconds really gone.
+      await setDeviceTime(page, HOUR);
+      await page.clock.runFor(5000);
+      const afterSet = secondsOf(await clockText(phone));
+      assert.ok(atStart - afterSet >= 4 && atStart - afterSet <= 6, `${atStart} → ${afterSet}`);
+      assert.equal(await phone.getByText('试卷将在3S').count(), 0);
+      assert.deepEqual(await savePaperRequests(page), []);
+
+      // Ten minutes asleep, the app out of sight: only the wall clock runs, and it counts.
+      await page.evaluate(() => window.simulator.appState('background'));
+      await setDeviceTime(page, 600_000);
+      await page.evaluate(() => window.simulator.appState('active'));
+      await page.clock.runFor(1000);
+      const afterSleep = secondsOf(await clockText(phone));
+      assert.ok(afterSet - afterSleep >= 600 && afterSet - afterSleep <= 602, `${afterSleep}`);
+      await shot(page, 'ios-clock-after-sleep');
+
+      // The hour set back, in front, before the status screen asks the server again.
+      await setDeviceTime(page, -HOUR);
+      await page.clock.runFor(1000);
+      assert.ok(afterSleep - secondsOf(await clockText(phone)) <= 2);
+      await phone.getByRole('button', { name: '返回' }).click();
+      await runUntilShown(page, phone.getByRole('button', { name: '退出' }));
+      await phone.getByRole('button', { name: '退出' }).click();
+      const countdown = phone.getByText(/^\d{2}:\d{2}$/);
+      await runUntilShown(page, countdown);
+      await page.clock.runFor(1000);
+      const onStatus = secondsOf(await countdown.textContent());
+
+      // The status screen's countdown holds as well.
+      await setDeviceTime(page, HOUR);
+      await page.clock.runFor(3000);
+      const statusAfterSet = secondsOf(await countdown.textContent());
+      assert.ok(
+        onStatus - statusAfterSet >= 2 && onStatus - statusAfterSet <= 4,
+        `${statusAfterSet}`,
+      );
+      assert.equal(await phone.getByText('已到交卷时间').count(), 0);
+      assert.deepEqual(await savePaperRequests(page), []);
+      await shot(page, 'ios-status-after-time-set');
+    });
+  });
+});
+
 describe('a running exam that loses nothing', () => {
   it('an answer given a second before the page is reloaded is stored, and shown on continue', async t => {
     await withSimulator(browser, t, paperQuery('1201', 'android'), async ({ page, phone }) => {
