@@ -36,7 +36,8 @@ const HELD_BACK_MS = 2000;
  * device's time moves nothing. Only across a stretch in which the app left the foreground
  * (`wasAway`) or its timers were held back does the wall clock count too, the larger of the two:
  * in deep sleep the monotonic clock stands still, and the app's leaving is all that tells a sleep
- * from a clock being set. A clock set back still gains the user nothing.
+ * from a clock being set. A clock set back never takes a stretch below what the monotonic clock
+ * saw.
  */
 function elapsedStep(from: ClockReading, to: ClockReading, wasAway: boolean): number {
   const monotonic = Math.max(0, to.monotonic - from.monotonic);
