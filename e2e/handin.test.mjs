@@ -178,6 +178,28 @@ for (const os of /** @type {const} */ (['android', 'ios'])) {
       });
     });
 
+    it(`${os}: a refused hand-in shows the server's message and stays on the paper`, async t => {
+      await withSimulator(browser, t, paperQuery('1201', os), async ({ page, phone }) => {
+        await page.evaluate(() =>
+          window.simulator.respond('savePaper', () => ({
+            code: 55554,
+            msg: '考试已结束，答卷未被接收',
+          })),
+        );
+        await startExam(phone);
+        await handInButtons(phone).first().click();
+        await phone.getByText('还有9题未回答，是否现在交卷？').waitFor();
+        await handInButtons(phone).last().click();
+        await phone.getByText('考试已结束，答卷未被接收').waitFor();
+        assert.equal(await phone.getByText('保存成功').count(), 0);
+        await shot(page, `${os}-refused`);
+        await phone.getByText('考试已结束，答卷未被接收').waitFor({ state: 'detached' });
+        await phone.getByText('还有9题未回答，是否现在交卷？').waitFor();
+        assert.equal(await phone.getByRole('timer').count(), 1);
+        assert.equal((await savePaperRequests(page)).length, 1);
+      });
+    });
+
     for (const [kind, failure] of /** @type {const} */ ([
       ['fails', { fail: 'offline' }],
       ['is empty', 'null'],
