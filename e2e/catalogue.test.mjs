@@ -469,5 +469,27 @@ for (const os of ['android', 'ios']) {
         await phone.getByRole('button', { name: '继续考试' }).waitFor();
       });
     });
+
+    it(`tells a refused automatic hand-in with the server's message, and keeps the paper (${os})`, async t => {
+      const query = `pageName=examDetail&examID=1210&userName=${USER}&os=${os}`;
+      await withSimulator(browser, t, query, async ({ page, phone }) => {
+        await page.evaluate(() =>
+          window.simulator.respond('savePaper', () => ({
+            code: 55554,
+            msg: '考试已结束，答卷未被接收',
+          })),
+        );
+        await phone.getByText('考试已结束，答卷未被接收').waitFor();
+        assert.equal(await phone.getByText('保存成功').count(), 0);
+        await snap(page, `${os} status hand-in refused`);
+        await phone.getByText('考试已结束，答卷未被接收').waitFor({ state: 'hidden' });
+        await phone.getByRole('button', { name: '继续考试' }).waitFor();
+        // Not reloaded as handed in: the paper's one detail is the first one.
+        const details = await page.evaluate(
+          () => window.simulator.requests.filter(entry => entry.action === 'paperDetail').length,
+        );
+        assert.equal(details, 1);
+      });
+    });
   });
 }

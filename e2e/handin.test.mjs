@@ -178,6 +178,28 @@ for (const os of /** @type {const} */ (['android', 'ios'])) {
       });
     });
 
+    it(`${os}: a refused hand-in shows the server's message and stays on the paper`, async t => {
+      await withSimulator(browser, t, paperQuery('1201', os), async ({ page, phone }) => {
+        await page.evaluate(() =>
+          window.simulator.respond('savePaper', () => ({
+            code: 55554,
+            msg: '考试已结束，答卷未被接收',
+          })),
+        );
+        await startExam(phone);
+        await handInButtons(phone).first().click();
+        await phone.getByText('还有9题未回答，是否现在交卷？').waitFor();
+        await handInButtons(phone).last().click();
+        await phone.getByText('考试已结束，答卷未被接收').waitFor();
+        assert.equal(await phone.getByText('保存成功').count(), 0);
+        await shot(page, `${os}-refused`);
+        await phone.getByText('考试已结束，答卷未被接收').waitFor({ state: 'detached' });
+        await phone.getByText('还有9题未回答，是否现在交卷？').waitFor();
+        assert.equal(await phone.getByRole('timer').count(), 1);
+        assert.equal((await savePaperRequests(page)).length, 1);
+      });
+    });
+
     for (const [kind, failure] of /** @type {const} */ ([
       ['fails', { fail: 'offline' }],
       ['is empty', 'null'],
@@ -258,6 +280,83 @@ describe('the exam clock', () => {
         page,
         verdicts.reduce((either, verdict) => either.or(verdict)),
       );
+    });
+  });
+});
+
+describe('the clock told truthfully', () => {
+  const HOUR = 3_600_000;
+
+  /**
+   * Seconds of a time text ("29:58", "01:02:05").
+   * @param {string | null} text
+   */
+  function secondsOf(text) {
+    assert.match(text ?? '', /^\d{2}:\d{2}(:\d{2})?$/);
+    return (text ?? '').split(':').reduce((sum, part) => sum * 60 + Number(part), 0);
+  }
+
+  /**
+   * Sets the page's wall clock by `ms`, as a user or the network sets the phone's time: the
+   * page's monotonic clock and its timers go on as they were.
+   * @param {import('playwright-core').Page} page
+   * @param {number} ms
+   */
+  async function setDeviceTime(page, ms) {
+    await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + ms);
+  }
+
+  it('a device time set in front moves neither clock; a sleep of the phone still counts', async t => {
+    await withSimulator(browser, t, paperQuery('1201', 'ios'), async ({ page, phone }) => {
+      // The page's time runs on a clock the test moves; reloaded so the module's timers use it.
+      await page.clock.install();
+      await page.reload();
+      await page.waitForFunction(() => window.simulator !== undefined);
+      await startExam(phone);
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+      await page.clock.runFor(2000);
+      const atStart = secondsOf(await clockText(phone));
+
+      // An hour forward in front: the exam screen's clock goes on by the seconds really gone.
+      await setDeviceTime(page, HOUR);
+      await page.clock.runFor(5000);
+      const afterSet = secondsOf(await clockText(phone));
+      assert.ok(atStart - afterSet >= 4 && atStart - afterSet <= 6, `${atStart} → ${afterSet}`);
+      assert.equal(await phone.getByText('试卷将在3S').count(), 0);
+      assert.deepEqual(await savePaperRequests(page), []);
+
+      // Ten minutes asleep, the app out of sight: only the wall clock runs, and it counts.
+      await page.evaluate(() => window.simulator.appState('background'));
+      await setDeviceTime(page, 600_000);
+      await page.evaluate(() => window.simulator.appState('active'));
+      await page.clock.runFor(1000);
+      const afterSleep = secondsOf(await clockText(phone));
+      assert.ok(afterSet - afterSleep >= 600 && afterSet - afterSleep <= 602, `${afterSleep}`);
+      await shot(page, 'ios-clock-after-sleep');
+
+      // The hour set back, in front, before the status screen asks the server again.
+      await setDeviceTime(page, -HOUR);
+      await page.clock.runFor(1000);
+      assert.ok(afterSleep - secondsOf(await clockText(phone)) <= 2);
+      await phone.getByRole('button', { name: '返回' }).click();
+      await runUntilShown(page, phone.getByRole('button', { name: '退出' }));
+      await phone.getByRole('button', { name: '退出' }).click();
+      const countdown = phone.getByText(/^\d{2}:\d{2}$/);
+      await runUntilShown(page, countdown);
+      await page.clock.runFor(1000);
+      const onStatus = secondsOf(await countdown.textContent());
+
+      // The status screen's countdown holds as well.
+      await setDeviceTime(page, HOUR);
+      await page.clock.runFor(3000);
+      const statusAfterSet = secondsOf(await countdown.textContent());
+      assert.ok(
+        onStatus - statusAfterSet >= 2 && onStatus - statusAfterSet <= 4,
+        `${statusAfterSet}`,
+      );
+      assert.equal(await phone.getByText('已到交卷时间').count(), 0);
+      assert.deepEqual(await savePaperRequests(page), []);
+      await shot(page, 'ios-status-after-time-set');
     });
   });
 });

@@ -14,6 +14,7 @@ import { act, fireEvent, render, screen, userEvent } from '@testing-library/reac
 import { createRoot } from '../Root';
 import type { LaunchParams } from '../Root';
 import { useScreenStack } from '../shell/navigation';
+import * as toastModule from '../shell/platform/toast';
 import type { FakeHost } from '../shell/testing/fakeHost';
 import { freshHostEachTest } from '../shell/testing/freshHostEachTest';
 import { restartListFlags } from './testing/restartListFlags';
@@ -381,6 +382,52 @@ describe('the exam list', () => {
     expect(screen.getByText('61份')).toBeOnTheScreen();
     await scrollTo(500);
     expect(pages('paperRecord')).toEqual(['1', '1', '2']);
+  });
+
+  describe('a failed pull-down, told once', () => {
+    // The tips asked for, on either phone (the overlay's own drawing is tested with it).
+    let toast: jest.SpyInstance<void, [string]>;
+    const tips = (): string[] => toast.mock.calls.map(([text]) => text);
+    beforeEach(() => {
+      toast = jest.spyOn(toastModule, 'showToast').mockImplementation(() => {});
+    });
+    afterEach(() => toast.mockRestore());
+
+    it.each([
+      ['every row loaded', { data: rows(1, 3), count: 3, follow: 0 }, '没有更多了'],
+      ['an empty list', { data: [], count: 0, follow: 0 }, '0份'],
+    ])('with %s: a tip, the rows and footer as they were', async (_case, page, shown) => {
+      await launch();
+      await answer('paperRecord', page);
+      await pullDown();
+      await failLast('paperRecord');
+      expect(tips()).toEqual(['网络异常，稍后再试！']);
+      expect(screen.getByText(shown)).toBeOnTheScreen();
+      expect(screen.getByText(`${page.count}份`)).toBeOnTheScreen();
+      expect(screen.queryByText('网络异常')).not.toBeOnTheScreen();
+      expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    });
+
+    it('where the footer says 网络异常, with no tip besides', async () => {
+      await launch();
+      await answer('paperRecord', { data: rows(1, 60), count: 61, follow: 1 });
+      await pullDown();
+      await failLast('paperRecord');
+      expect(screen.getByText('网络异常')).toBeOnTheScreen();
+      expect(tips()).toEqual([]);
+    });
+
+    it('of the pending tab, whatever the records tab shows', async () => {
+      const user = await launch();
+      await answer('paperRecord', { data: rows(1, 60), count: 61, follow: 1 });
+      await tapTab(user, '待我参加');
+      await answer('paperList', { data: rows(100, 2), count: 2, follow: 0 });
+      await pullDown();
+      expect(pages('paperList')).toEqual(['1', '1']);
+      await failLast('paperList');
+      expect(tips()).toEqual(['网络异常，稍后再试！']);
+      expect(screen.getByText('试卷101')).toBeOnTheScreen();
+    });
   });
 
   it('opens the status screen from a row with the tab as actionKey', async () => {

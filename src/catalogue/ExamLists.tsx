@@ -4,6 +4,7 @@ import { paperListRequest, paperRecordRequest } from '../shell/actions';
 import { closeSelf, netRequest } from '../shell/host';
 import { useBackRule, useScreenStack } from '../shell/navigation';
 import { useFrameScheduler } from '../shell/platform/frame';
+import { showToast } from '../shell/platform/toast';
 import type { PaperListItem } from '../shell/records';
 import type { ExamListsParams } from '../shell/routes';
 import {
@@ -11,10 +12,12 @@ import {
   INITIAL_BOOK,
   INITIAL_LIST_STATE,
   LOADING_MORE_TEXT,
+  REFRESH_FAILED_TIP,
   bookAfterFirstPage,
   bookAfterMorePage,
   firstLoadOf,
   listFlags,
+  needsRefreshFailedTip,
   readPageReply,
   rowsOf,
   withFirstPage,
@@ -225,8 +228,15 @@ export function ExamLists(): React.JSX.Element {
       refreshing: true,
       loadStatus: LOADING_MORE_TEXT,
     }));
-    fetchFirstSource();
-  }, [update, fetchFirstSource]);
+    const tab = stateRef.current.tabSwitch;
+    loadFirstPage(tab, stateRef.current.userName, () => {
+      // The user asked for this load: its failure is told, where the footer does not tell it.
+      if (needsRefreshFailedTip(stateRef.current, tab)) {
+        showToast(REFRESH_FAILED_TIP);
+      }
+      update(current => withFirstPageFailed(current, tab));
+    });
+  }, [loadFirstPage, update]);
 
   const linkClick = useCallback(
     (item: PaperListItem, tab: Tab) => {

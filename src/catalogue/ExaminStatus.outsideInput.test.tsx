@@ -377,7 +377,8 @@ describe('the automatic hand-in', () => {
   it.each<[string, unknown, string]>([
     ['null', null, '保存成功'],
     ['a list', [], '保存成功'],
-    ['a reply code', { code: 55555 }, '保存成功'],
+    ['a reply code', { code: 55555 }, '保存失败'],
+    ['a reply code as text with a number message', { code: '55554', msg: 7 }, '7'],
     ['JSON text of a number', '42', '保存成功'],
     ['text that is not JSON', 'abc', '保存失败'],
   ])('answered with %s shows its result and then lets go', async (_, reply, tip) => {

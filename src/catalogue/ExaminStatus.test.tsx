@@ -1,5 +1,5 @@
 import React from 'react';
-import { DeviceEventEmitter, Platform, Pressable, Text, View } from 'react-native';
+import { AppState, DeviceEventEmitter, Platform, Pressable, Text, View } from 'react-native';
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createRoot } from '../Root';
@@ -411,6 +411,40 @@ describe('the clock of a running paper', () => {
     expect(screen.getByText('01:09')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['forward an hour', 3_600_000, '01:39'],
+    ['back an hour', -3_600_000, '01:39'],
+  ])('moves nothing when the device time is set %s in front', async (_case, change, shown) => {
+    await fromList({ id: 88, actionKey: 2 });
+    await answer('paperDetail', running(100));
+    await settle(1000);
+    expect(screen.getByText('01:40')).toBeOnTheScreen();
+    // Only the wall clock moves: the monotonic clock and the timers run on as before.
+    jest.setSystemTime(Date.now() + change);
+    await settle(1000);
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    await settle(5000);
+    expect(screen.getByText('01:34')).toBeOnTheScreen();
+    expect(screen.queryByText('已到交卷时间')).not.toBeOnTheScreen();
+    expect(host.requestsOf('savePaper')).toHaveLength(0);
+  });
+
+  it('counts a sleep of the phone, which only the wall clock saw', async () => {
+    await fromList({ id: 88, actionKey: 2 });
+    await answer('paperDetail', running(1000));
+    await settle(1000);
+    expect(screen.getByText('16:40')).toBeOnTheScreen();
+    const appStateListeners = jest
+      .mocked(AppState.addEventListener)
+      .mock.calls.filter(([type]) => type === 'change')
+      .map(([, listener]) => listener);
+    act(() => appStateListeners.forEach(listener => listener('background')));
+    jest.setSystemTime(Date.now() + 600_000);
+    act(() => appStateListeners.forEach(listener => listener('active')));
+    await settle(1000);
+    expect(screen.getByText('06:39')).toBeOnTheScreen();
+  });
+
   it('counts down from times sent with fractional seconds and a zone', async () => {
     await fromList({ id: 88, actionKey: 2 });
     await answer(
@@ -557,6 +591,23 @@ describe('the automatic hand-in', () => {
     await tap(user, '返回');
     expect(listFocuses).toBe(2);
     expect(shownParams('ExamLists')).toEqual({ userName: 'ann' });
+  });
+
+  it.each([
+    ["with the server's message", { code: 55554, msg: '考试已结束' }, '考试已结束'],
+    ['without a message', { code: '55556' }, '保存失败'],
+  ])('takes a refusal %s as a failure and does not reload', async (_case, reply, tip) => {
+    await fromList({ id: 88, actionKey: 2 });
+    await answer('paperDetail', running(0));
+    await settle(4000);
+    await answer('savePaper', reply);
+    expect(screen.getByText(tip)).toBeOnTheScreen();
+    expect(isDecorationShown(saveFailureIcon)).toBe(true);
+    expect(screen.queryByText('保存成功')).not.toBeOnTheScreen();
+    await settle(2000);
+    expect(screen.queryByText(tip)).not.toBeOnTheScreen();
+    expect(host.requestsOf('paperDetail')).toHaveLength(1);
+    expect(screen.getByText('00:00')).toBeOnTheScreen();
   });
 
   it('hands a paper in once: a reload still past its time after the hand-in was taken shows 00:00 and 继续考试', async () => {

@@ -14,7 +14,7 @@ import { useBackRule, useScreenStack } from '../shell/navigation';
 import { useFrameScheduler } from '../shell/platform/frame';
 import { isAndroid } from '../shell/platform/os';
 import type { Paper, ServerId } from '../shell/records';
-import { isEmptyReply, readPaper, replyCode } from '../shell/records';
+import { isEmptyReply, readPaper, refusalOf, replyCode } from '../shell/records';
 import type { ExaminStatusParams } from '../shell/routes';
 import { HandInOverlay } from './HandInOverlay';
 import { PaperSummary } from './PaperSummary';
@@ -146,7 +146,7 @@ export function ExaminStatus(): React.JSX.Element {
   const initMainRef = useRef<(params: ExaminStatusParams) => void>(() => {});
 
   // Late-bound: a failed try schedules the next one.
-  const handInFailedRef = useRef<(attempt: Attempt) => void>(() => {});
+  const handInFailedRef = useRef<(attempt: Attempt, saveTips: string) => void>(() => {});
 
   const getFetch = useCallback(
     (current: StatusState, quests: Parameters<typeof handInAnswers>[0], attempt: Attempt) => {
@@ -156,7 +156,13 @@ export function ExaminStatus(): React.JSX.Element {
         userName: current.userName,
       });
       netRequest(request).then(
-        () => {
+        reply => {
+          // A refusal is no hand-in: told as a failure, and the paper is not reloaded as handed in.
+          const refusal = refusalOf(reply);
+          if (refusal !== undefined) {
+            handInFailedRef.current(attempt, refusal.message ?? '保存失败');
+            return;
+          }
           runOutHandIn.settle(attempt, true);
           // No reader needs the copy of a paper the server has taken.
           PaperCopies.end(attempt);
@@ -168,7 +174,7 @@ export function ExaminStatus(): React.JSX.Element {
             });
           }, SUCCESS_TIP_MS);
         },
-        () => handInFailedRef.current(attempt),
+        () => handInFailedRef.current(attempt, '保存失败'),
       );
     },
     [later, runOutHandIn, stack, update],
@@ -183,7 +189,7 @@ export function ExaminStatus(): React.JSX.Element {
       if (stored === undefined) {
         // The stored answers could not be read: the detail's blank list is never sent in
         // their place.
-        handInFailedRef.current(attempt);
+        handInFailedRef.current(attempt, '保存失败');
       } else {
         getFetch(current, stored.quests, attempt);
       }
@@ -191,8 +197,8 @@ export function ExaminStatus(): React.JSX.Element {
   }, [getFetch]);
 
   useEffect(() => {
-    handInFailedRef.current = attempt => {
-      update({ submitNow: false, saveResult: true, saveStatus: false, saveTips: '保存失败' });
+    handInFailedRef.current = (attempt, saveTips) => {
+      update({ submitNow: false, saveResult: true, saveStatus: false, saveTips });
       later(() => update({ submitNow: false, saveResult: false }), FAILURE_TIP_MS);
       // The paper is still not handed in: this screen tries again in a while (and so does the
       // next visit), a few times in all.

@@ -193,6 +193,20 @@ export function footerOf(count: number, loadedRows: number, load: FirstLoad): Fo
   return count <= loadedRows ? 'noMore' : 'loading';
 }
 
+/** The tip of a failed pull-down that the footer does not tell. */
+export const REFRESH_FAILED_TIP = '网络异常，稍后再试！';
+
+/**
+ * Whether a failed pull-down of `tab` needs the tip: the footer tells the failure only where it
+ * shows its line beside the indicator; under "没有更多了", or with no footer at all, the rows
+ * kept from before would look freshly loaded. Told once, by one or the other.
+ */
+export function needsRefreshFailedTip(state: ListState, tab: Tab): boolean {
+  const failed = withFirstPageFailed(state, tab);
+  const count = tab === 1 ? failed.recordCounts : failed.readyCounts;
+  return footerOf(count, rowsOf(failed, tab).length, firstLoadOf(failed, tab)) !== 'loading';
+}
+
 /** Distance from the bottom of the content within which the next page is asked for. */
 const LOAD_MORE_DISTANCE = 200;
 

@@ -120,13 +120,19 @@ describe('leaving', () => {
     },
   );
 
-  it.each<[string, ExaminingParams, string, 'fail' | { reply: unknown }]>([
-    ['a start whose load failed', START, 'startPaper', 'fail'],
-    ['a continue whose load failed', CONTINUE, 'continuePaper', 'fail'],
-    ['a start answered without questions', START, 'startPaper', { reply: paperFixture(0) }],
+  it.each<[string, ExaminingParams, string, 'fail' | { reply: unknown }, string]>([
+    ['a start whose load failed', START, 'startPaper', 'fail', '网络异常，稍后再试！'],
+    ['a continue whose load failed', CONTINUE, 'continuePaper', 'fail', '网络异常，稍后再试！'],
+    [
+      'a start answered without questions',
+      START,
+      'startPaper',
+      { reply: paperFixture(0) },
+      '该试卷暂无题目',
+    ],
   ])(
-    '%s says 网络异常 and back leaves at once, storing nothing',
-    async (_case, params, action, outcome) => {
+    '%s says so and back leaves at once, storing nothing',
+    async (_case, params, action, outcome, text) => {
       const user = await openExamining(params);
       if (outcome === 'fail') {
         act(() => host.failLast(action));
@@ -134,7 +140,7 @@ describe('leaving', () => {
       } else {
         await answer(action, outcome.reply);
       }
-      expect(screen.getByText('网络异常，稍后再试！')).toBeOnTheScreen();
+      expect(screen.getByText(text)).toBeOnTheScreen();
       expect(screen.queryByRole('button', { name: '交卷' })).not.toBeOnTheScreen();
       expect(screen.queryByLabelText('剩余时间')).not.toBeOnTheScreen();
 

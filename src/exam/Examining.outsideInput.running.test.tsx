@@ -71,7 +71,12 @@ describe('the hand-in reply', () => {
   it.each<[string, (host: FakeHost) => void, string]>([
     ['an empty record', h => h.replyLast('savePaper', {}), '保存成功'],
     ['null', h => h.replyLast('savePaper', null), '保存成功'],
-    ['a reply code', h => h.replyLast('savePaper', { code: 55555, msg: {} }), '保存成功'],
+    [
+      'a reply code with a record message',
+      h => h.replyLast('savePaper', { code: 55555, msg: {} }),
+      '保存失败',
+    ],
+    ['another code', h => h.replyLast('savePaper', { code: 500, msg: {} }), '保存成功'],
     ['a list', h => h.replyLast('savePaper', []), '保存成功'],
     ['a JSON text', h => h.replyLast('savePaper', '"ok"'), '保存成功'],
     ['text that is not JSON', h => h.replyLast('savePaper', '<html>'), '保存失败'],

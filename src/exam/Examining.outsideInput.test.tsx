@@ -25,7 +25,7 @@ const openWith = (mode: Mode, reply: unknown, options?: { wrap?: boolean }) =>
 /** What the user sees of the load: the pages, the empty-paper notice, or the failed-load state. */
 function loadOutcome(): string {
   // A failed load and a paper without questions both say so: neither leaves the screen blank.
-  if (screen.queryByText('网络异常，稍后再试！') !== null) {
+  if (screen.queryByText(/^(网络异常，稍后再试！|该试卷暂无题目)$/) !== null) {
     return 'nothing to answer';
   }
   const pages = badge();

@@ -111,18 +111,41 @@ describe('loading by mode', () => {
     expect(screen.queryByLabelText(/^答题卡 /)).not.toBeOnTheScreen();
   });
 
-  it.each<[string, ExaminingParams, string, unknown]>([
-    ['a start answered with nothing', START, 'startPaper', null],
-    ['a start answered with an error', START, 'startPaper', { code: 500, msg: '服务器错误' }],
-    ['a start without questions', START, 'startPaper', paperFixture(0, { quests: undefined })],
-    ['a start with an empty list', START, 'startPaper', paperFixture(0)],
-    ['a continue without questions', CONTINUE, 'continuePaper', { id: 88, paper_status: 3 }],
-  ])('%s runs no clock and hands nothing in', async (_case, params, action, reply) => {
+  // A paper that came without questions says so; a reply that brought no paper is the failed
+  // load it looks like.
+  it.each<[string, ExaminingParams, string, unknown, string]>([
+    ['a start answered with nothing', START, 'startPaper', null, '网络异常，稍后再试！'],
+    [
+      'a start answered with an error',
+      START,
+      'startPaper',
+      { code: 500, msg: '服务器错误' },
+      '网络异常，稍后再试！',
+    ],
+    [
+      'a start without questions',
+      START,
+      'startPaper',
+      paperFixture(0, { quests: undefined }),
+      '该试卷暂无题目',
+    ],
+    ['a start with an empty list', START, 'startPaper', paperFixture(0), '该试卷暂无题目'],
+    [
+      'a continue without questions',
+      CONTINUE,
+      'continuePaper',
+      { id: 88, paper_status: 3 },
+      '该试卷暂无题目',
+    ],
+  ])('%s runs no clock and hands nothing in', async (_case, params, action, reply, text) => {
     const answered = { ...paperFixture(2), currentIndex: 1 };
     await AsyncStorage.setItem('examin88', JSON.stringify(answered));
     await openWith(params, action, reply);
 
-    expect(screen.getByText('网络异常，稍后再试！')).toBeOnTheScreen();
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(
+      screen.queryByText(text === '该试卷暂无题目' ? '网络异常，稍后再试！' : '该试卷暂无题目'),
+    ).not.toBeOnTheScreen();
     expect(screen.queryByLabelText('剩余时间')).not.toBeOnTheScreen();
     expect(handInButtons()).toBe(0);
     await settle(10000);

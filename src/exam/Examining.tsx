@@ -20,6 +20,7 @@ import { useExamLoad } from './paper/useExamLoad';
 import { useRunningSnapshot } from './paper/useRunningSnapshot';
 import { useStoreRefusal } from './paper/useStoreRefusal';
 import { PagerArea } from './pager/PagerArea';
+import { emptyPagerText } from './pager/pagerRules';
 import { BUTTON_BAR_HEIGHT } from './pager/QuestionPager';
 import { usePagerMoves } from './pager/usePagerMoves';
 import { AnalysisSheet } from './sheets/AnalysisSheet';
@@ -159,6 +160,7 @@ export function Examining(): React.JSX.Element {
           onSettle={onMomentumScrollEnd}
           showClick={sheets.showClick}
           submitAnsers={submitAnsers}
+          emptyText={emptyPagerText(data)}
         />
       ) : null}
       {state.testStatus || state.isAnalysis ? <View style={[styles.cover, { bottom }]} /> : null}

@@ -124,12 +124,19 @@ describe('leaving the exam screen', () => {
     expect(stack.goBack).not.toHaveBeenCalled();
   });
 
-  it('takes the key and does nothing while a hand-in is on its way', () => {
-    const { result, update, stack } = renderLeaving({ testStatus: true }, {}, true);
+  it('takes the key and holds back and "退出" while a hand-in is on its way', () => {
+    const { result, update, stack, log } = renderLeaving(
+      { testStatus: true, dotest: true, backActon: true },
+      {},
+      true,
+    );
     expect(backRule?.()).toBe(true);
     result.current.backCallback();
+    result.current.backOut();
     expect(update).not.toHaveBeenCalled();
     expect(stack.goBack).not.toHaveBeenCalled();
+    expect(stack.navigateTo).not.toHaveBeenCalled();
+    expect(log).toEqual([]);
   });
 
   it('takes the key and does nothing once the server took the paper', () => {

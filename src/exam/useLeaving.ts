@@ -72,7 +72,7 @@ export type LeavingOperations = {
   backCallback(): void;
   /** The exit dialog's "取消". */
   backCanseClick(): void;
-  /** The exit dialog's "退出": the paper is stored and the status screen shown. */
+  /** The exit dialog's "退出": the paper is stored and the status screen shown; held as back is. */
   backOut(): void;
 };
 
@@ -130,7 +130,9 @@ export function useLeaving({
   const backCanseClick = useCallback(() => update({ backActon: false }), [update]);
 
   const backOut = useCallback(() => {
-    if (latch.isLeaving()) {
+    // While a hand-in is on its way the exit dialog may still be up (opened just before the time
+    // ran out): leaving then would let the status screen hand the paper in a second time.
+    if (latch.isLeaving() || isBackHeld()) {
       return;
     }
     update({ backActon: false });
@@ -168,7 +170,7 @@ export function useLeaving({
         scanedParam: current.scanedParam,
       }),
     );
-  }, [latch, latestState, leaveOnce, stack, stopClock, update, working]);
+  }, [isBackHeld, latch, latestState, leaveOnce, stack, stopClock, update, working]);
 
   useBackRule(
     // The rule holds while the screen lives. While it leaves, the key is taken and does

@@ -10,6 +10,7 @@ import {
   readRankRow,
   readScanReply,
   readSignInfo,
+  refusalOf,
   replyCode,
   replyMessage,
 } from './records';
@@ -277,6 +278,39 @@ describe('reply codes', () => {
     [null, ''],
   ])('replyMessage(%p) → %p', (reply, expected) => {
     expect(replyMessage(reply)).toBe(expected);
+  });
+
+  it.each<[string, unknown, ReturnType<typeof refusalOf>]>([
+    [
+      '无权限 with a message',
+      { code: 55555, msg: '不在名单' },
+      { code: 55555, message: '不在名单' },
+    ],
+    ['已过期 as text', { code: '55554' }, { code: 55554, message: undefined }],
+    ['无试卷 padded, as a decimal', { code: ' 55556.0 ' }, { code: 55556, message: undefined }],
+    ['a code with an empty message', { code: 55555, msg: '' }, { code: 55555, message: undefined }],
+    [
+      'a code with a blank message',
+      { code: 55555, msg: '  ' },
+      { code: 55555, message: undefined },
+    ],
+    ['a code with a number message', { code: 55554, msg: 7 }, { code: 55554, message: '7' }],
+    [
+      'a code with a record message',
+      { code: 55554, msg: { t: 1 } },
+      { code: 55554, message: undefined },
+    ],
+    ['an empty reply', {}, undefined],
+    ['null', null, undefined],
+    ['another code', { code: 200, msg: '成功' }, undefined],
+    ['a near code', { code: 55557 }, undefined],
+    ['a code in words', { code: '55555abc' }, undefined],
+    ['a code in a list', { code: [55555] }, undefined],
+    ['a message alone', { msg: '已过期' }, undefined],
+    ['a list holding a refusal', [{ code: 55555 }], undefined],
+    ['the JSON text of a refusal', '{"code":55555}', undefined],
+  ])('refusalOf: %s', (_case, reply, expected) => {
+    expect(refusalOf(reply)).toEqual(expected);
   });
 
   it.each<[unknown, boolean]>([

@@ -237,6 +237,27 @@ export function replyMessage(reply: unknown): string {
   return code === undefined ? '' : defaultReplyMessage(code);
 }
 
+/** The server turned a request down: the reply carried one of the three reply codes. */
+export type Refusal = {
+  code: ReplyCode;
+  /** The reply's `msg` when it holds something to read, else undefined. */
+  message: string | undefined;
+};
+
+/**
+ * The refusal a reply carries, or undefined for every other reply. A reply without a reply code,
+ * `{}` included, is the server taking the request: what a server answers on success has no
+ * fixed form, and servers rely on any such reply being taken as one.
+ */
+export function refusalOf(reply: unknown): Refusal | undefined {
+  const code = replyCode(reply);
+  if (code === undefined) {
+    return undefined;
+  }
+  const message = isRecord(reply) ? readText(reply.msg) : undefined;
+  return { code, message: message !== undefined && message.trim() !== '' ? message : undefined };
+}
+
 /** A reply with nothing in it: not a record, or a record without fields. */
 export function isEmptyReply(reply: unknown): boolean {
   return !isRecord(reply) || Object.keys(reply).length === 0;

@@ -72,7 +72,7 @@ describe('reporting', () => {
     expect(host.requests).toEqual([{ action: 'paperTick', id: '102' }]);
 
     await act(async () => {
-      host.replyLast('paperTick', { code: 55555, msg: '无权限' });
+      host.replyLast('paperTick', { code: 200, msg: '成功' });
       await Promise.resolve();
     });
     expectToast('反馈已收到');
@@ -103,6 +103,28 @@ describe('reporting', () => {
     await user.press(screen.getByRole('button', { name: '反馈错误' }));
     expect(host.requestsOf('paperTick')).toHaveLength(3);
   });
+
+  it.each([
+    ['无权限', { code: 55555, msg: '无权限' }],
+    ['已过期 as text', { code: '55554' }],
+    ['无试卷', { code: 55556, msg: '' }],
+  ])(
+    'takes a refusal (%s) as a failure: the network toast, and 反馈错误 stays',
+    async (_case, reply) => {
+      const address = reviewPaper();
+      renderCard(address, 0, true);
+      await fakeTimerUser().press(screen.getByRole('button', { name: '反馈错误' }));
+      await act(async () => {
+        host.replyLast('paperTick', reply);
+        await Promise.resolve();
+      });
+      await settle();
+      expectToast('网络异常，稍后再试！');
+      expect(address[0]?.is_tick).toBeUndefined();
+      expect(screen.getByRole('button', { name: '反馈错误' })).toBeOnTheScreen();
+      expect(screen.queryByText('已反馈')).not.toBeOnTheScreen();
+    },
+  );
 
   it('marks the entry when the reply comes after the card is gone; the next card shows "已反馈"', async () => {
     const address = reviewPaper();

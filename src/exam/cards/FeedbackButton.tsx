@@ -4,6 +4,7 @@ import { paperTickRequest } from '../../shell/actions';
 import { netRequest } from '../../shell/host';
 import { useFrameScheduler } from '../../shell/platform/frame';
 import { showToast } from '../../shell/platform/toast';
+import { refusalOf } from '../../shell/records';
 import type { NumberLike, Quest, ServerId } from '../../shell/records';
 import { writeEntry } from '../paper/workingCopy';
 import { isReported } from './frameRules';
@@ -47,7 +48,12 @@ export const FeedbackButton = React.memo(function FeedbackButtonView({
     // even when the card has gone meanwhile, so that the card built next shows "已反馈"; only
     // the switch of this control is dropped with it.
     report.then(
-      () => {
+      reply => {
+        // A refused report was not received: it is told as a failure and can be sent again.
+        if (refusalOf(reply) !== undefined) {
+          showToast(FAILED_TOAST);
+          return;
+        }
         showToast(REPORTED_TOAST);
         writeEntry(address, quest_no, { is_tick: 1 }, entry);
         schedule(() => setIsTick(1));

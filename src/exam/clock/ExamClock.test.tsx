@@ -10,13 +10,23 @@ const now = (): number => Date.now() + heldBack;
 /** The wall clock: it also runs through deep sleep, when the monotonic clock stands still. */
 let asleep = 0;
 const wall = (): number => now() + asleep;
+/** The app's place on the screen: in front, or gone (`departures` counts each leaving). */
+const app = { departures: 0, isInFront: true };
+const foreground = { departures: () => app.departures, isInFront: () => app.isInFront };
 
 type Calls = { willSubmit: jest.Mock; submitNow: jest.Mock; savePaper: jest.Mock };
 
 function renderClock(lefttime: number, timerID: ClockRecord | undefined = replaceClockRecord()) {
   const calls: Calls = { willSubmit: jest.fn(), submitNow: jest.fn(), savePaper: jest.fn() };
   const view = render(
-    <ExamClock lefttime={lefttime} timerID={timerID} now={now} wall={wall} {...calls} />,
+    <ExamClock
+      lefttime={lefttime}
+      timerID={timerID}
+      now={now}
+      wall={wall}
+      foreground={foreground}
+      {...calls}
+    />,
   );
   return { ...calls, timerID, view };
 }
@@ -41,6 +51,8 @@ beforeEach(() => {
   jest.useFakeTimers();
   heldBack = 0;
   asleep = 0;
+  app.departures = 0;
+  app.isInFront = true;
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -205,9 +217,27 @@ describe('ExamClock after its timers were held back', () => {
   it('counts ten minutes of deep sleep, which the monotonic clock missed', () => {
     renderClock(3600);
     pass(1);
+    app.departures += 1;
+    app.isInFront = false;
     asleep += 600_000;
+    app.isInFront = true;
     pass(1);
     expect(shown()).toBe('49:59');
+  });
+
+  it.each([
+    ['forward an hour', 3_600_000],
+    ['back an hour', -3_600_000],
+  ])('moves nothing when the device time is set %s in front', (_case, change) => {
+    const { submitNow, savePaper } = renderClock(600);
+    pass(1);
+    asleep += change;
+    pass(1);
+    expect(shown()).toBe('09:59');
+    pass(10);
+    expect(shown()).toBe('09:49');
+    expect(submitNow).not.toHaveBeenCalled();
+    expect(savePaper).not.toHaveBeenCalled();
   });
 
   it('runs out at the next tick when the time ran out in the background', () => {

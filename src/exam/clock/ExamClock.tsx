@@ -8,7 +8,7 @@ import {
   monotonicNow,
   wallNow,
 } from './truthfulClock';
-import type { MonotonicClock, WallClock } from './truthfulClock';
+import type { Foreground, MonotonicClock, WallClock } from './truthfulClock';
 
 /** Cancels the timer a clock record holds; the record itself stays the screen's to drop. */
 function cancelTimerIn(record: ClockRecord | undefined): void {
@@ -36,13 +36,16 @@ export type ExamClockProps = {
   now?: MonotonicClock;
   /** The wall clock that counts deep sleep; tests pass their own. */
   wall?: WallClock;
+  /** Tells the clock when the app leaves the foreground; tests pass their own. */
+  foreground?: Foreground;
 };
 
 /**
  * The exam's countdown in the header. It shows the time left from its first frame, then ticks
  * once a second, showing the count a second behind, warns at 59 seconds left and hands the paper in 3 s after the time ran out. After
- * the system held its timer back (the app was in the background), the next tick shows the time
- * really left, and a run-out that fell in that time runs out on that tick.
+ * the system held its timer back or the phone slept (the app was in the background), the next
+ * tick shows the time really left, and a run-out that fell in that time runs out on that tick. A
+ * change of the device's time while the app is in front moves nothing.
  *
  * Its callbacks must keep their identity across the screen's renders: a tick then re-renders
  * this text alone.
@@ -76,6 +79,7 @@ export const ExamClock = React.memo(function ExamClockView(
     const counter = createTickCounter(
       latest.current.now ?? monotonicNow,
       latest.current.wall ?? wallNow,
+      latest.current.foreground,
     );
     const tick = (): void => {
       const step = countdownStep(count, counter.next());

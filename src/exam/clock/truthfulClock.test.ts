@@ -61,45 +61,101 @@ describe('countdownStep', () => {
 });
 
 describe('createTickCounter on two clocks', () => {
-  /** Both clocks of a phone, moved by the test: a sleep stops one, a setting moves the other. */
-  function phoneClocks() {
+  /** What happens to a phone between two timer callbacks. */
+  type Step =
+    /** Awake and in front: both clocks run. */
+    | { awake: number }
+    /** The device's time is set, or corrected by the network. */
+    | { setTime: number }
+    /** The app leaves the foreground and the phone sleeps: the monotonic clock stands still. */
+    | { sleep: number }
+    /** The app leaves the foreground, or comes back to it. */
+    | 'leave'
+    | 'back'
+    /** A timer callback: the ticks it stands for are noted. */
+    | 'tick';
+
+  const SECOND = 1000;
+  const HOUR = 3_600_000;
+
+  function run(steps: readonly Step[]): number[] {
     const clocks = { monotonic: 7000, wall: 1_700_000_000_000 };
+    let departures = 0;
+    let isInFront = true;
     const counter = createTickCounter(
       () => clocks.monotonic,
       () => clocks.wall,
+      { departures: () => departures, isInFront: () => isInFront },
     );
-    const awake = (ms: number) => {
-      clocks.monotonic += ms;
-      clocks.wall += ms;
-    };
-    return { clocks, counter, awake };
+    const ticks: number[] = [];
+    for (const step of steps) {
+      if (step === 'tick') {
+        ticks.push(counter.next());
+      } else if (step === 'leave') {
+        departures += 1;
+        isInFront = false;
+      } else if (step === 'back') {
+        isInFront = true;
+      } else if ('awake' in step) {
+        clocks.monotonic += step.awake;
+        clocks.wall += step.awake;
+      } else if ('setTime' in step) {
+        clocks.wall += step.setTime;
+      } else {
+        departures += 1;
+        clocks.wall += step.sleep;
+      }
+    }
+    return ticks;
   }
 
-  it('counts a deep sleep, in which the monotonic clock stood still', () => {
-    const { clocks, counter, awake } = phoneClocks();
-    awake(1000);
-    expect(counter.next()).toBe(1);
-    clocks.wall += 600_000;
-    awake(1000);
-    expect(counter.next()).toBe(601);
-    awake(1000);
-    expect(counter.next()).toBe(1);
-  });
+  const second: Step[] = [{ awake: SECOND }, 'tick'];
 
-  it('gains nothing when the device clock is set back, nor when it is set forward again', () => {
-    const { clocks, counter, awake } = phoneClocks();
-    awake(1000);
-    expect(counter.next()).toBe(1);
-    clocks.wall -= 3_600_000;
-    const steps = [1, 2, 3].map(() => {
-      awake(1000);
-      return counter.next();
-    });
-    expect(steps).toEqual([1, 1, 1]);
-    // Setting it right again moves the wall clock back to where it would have been.
-    clocks.wall += 3_600_000;
-    awake(1000);
-    expect(counter.next()).toBe(1);
+  it.each<[string, Step[], number[]]>([
+    ['the time set forward an hour in front moves nothing', [{ setTime: HOUR }, ...second], [1]],
+    [
+      'an automatic correction of a slow clock, a minute at a time, moves nothing',
+      [{ setTime: 60_000 }, ...second, { setTime: 60_000 }, ...second],
+      [1, 1],
+    ],
+    [
+      'the time set back an hour in front, and right again, gains nothing',
+      [{ setTime: -HOUR }, ...second, ...second, { setTime: HOUR }, ...second],
+      [1, 1, 1],
+    ],
+    ['a ten-minute sleep counts', [{ sleep: 600 * SECOND }, ...second], [601]],
+    [
+      'a sleep in which the time was set forward counts the wall clock: nothing tells them apart',
+      [{ sleep: 600 * SECOND }, { setTime: HOUR }, ...second],
+      [4201],
+    ],
+    [
+      'a sleep in which the time was set back counts what the monotonic clock saw',
+      [{ sleep: 600 * SECOND }, { setTime: -HOUR }, ...second],
+      [1],
+    ],
+    [
+      'the time set forward after coming back from a sleep moves nothing',
+      [{ sleep: 600 * SECOND }, ...second, { setTime: HOUR }, ...second],
+      [601, 1],
+    ],
+    [
+      'a sleep after a callback that came in the background counts',
+      ['leave', ...second, { sleep: 600 * SECOND }, 'back', ...second],
+      [1, 601],
+    ],
+    [
+      'five minutes in the background with the timers held back count',
+      ['leave', { awake: 300 * SECOND }, 'back', ...second],
+      [301],
+    ],
+    [
+      'the time set forward while the app was away, awake, counts: it cannot be told from a sleep',
+      ['leave', { setTime: HOUR }, 'back', ...second],
+      [3601],
+    ],
+  ])('%s', (_case, steps, ticks) => {
+    expect(run([...second, ...steps])).toEqual([1, ...ticks]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { AppState } from 'react-native';
 import { timeText } from './examTime';
 
 /** Milliseconds on a clock that only moves forward and that the user cannot set. */
@@ -16,16 +17,65 @@ export const monotonicNow: MonotonicClock = () => performance.now();
 /** `Date.now()`: runs on through deep sleep, but moves when the device's time is set. */
 export const wallNow: WallClock = () => Date.now();
 
-/** Where a count of time gone began, on both clocks. */
-type ClockStart = { monotonic: number; wall: number };
+/** Both clocks read at one moment. */
+type ClockReading = { monotonic: number; wall: number };
+
+/** What the clock knows of the app's place on the screen. */
+export type Foreground = {
+  /** How often the app has left the foreground so far. */
+  departures(): number;
+  /** The app is in the foreground now. */
+  isInFront(): boolean;
+};
+
+/** A callback this much later than the one before counts as held back: its timer did not run on time. */
+const HELD_BACK_MS = 2000;
 
 /**
- * Milliseconds gone since `start`: the larger of what the two clocks measured. The monotonic
- * clock misses deep sleep, the wall clock misses nothing but can be set back; taking the larger
- * counts the sleep, and a clock set back gains the user nothing.
+ * Milliseconds gone from one reading to the next. The monotonic clock counts, and a change of the
+ * device's time moves nothing. Only across a stretch in which the app left the foreground
+ * (`wasAway`) or its timers were held back does the wall clock count too, the larger of the two:
+ * in deep sleep the monotonic clock stands still, and the app's leaving is all that tells a sleep
+ * from a clock being set. A clock set back never takes a stretch below what the monotonic clock
+ * saw.
  */
-function elapsedSince(start: ClockStart, monotonic: number, wall: number): number {
-  return Math.max(monotonic - start.monotonic, wall - start.wall);
+function elapsedStep(from: ClockReading, to: ClockReading, wasAway: boolean): number {
+  const monotonic = Math.max(0, to.monotonic - from.monotonic);
+  if (!wasAway && monotonic <= HELD_BACK_MS) {
+    return monotonic;
+  }
+  return Math.max(monotonic, to.wall - from.wall);
+}
+
+function isAway(state: unknown): boolean {
+  return state === 'background' || state === 'inactive';
+}
+
+let appForeground: Foreground | undefined;
+
+/**
+ * The app's foreground as AppState tells it, watched from the first clock on for the module's
+ * life: one listener serves every clock, so that no clock has to be stopped to let go of one.
+ */
+function appStateForeground(): Foreground {
+  if (appForeground === undefined) {
+    let departures = 0;
+    let heard: unknown = AppState.currentState;
+    AppState.addEventListener('change', state => {
+      if (isAway(state)) {
+        departures += 1;
+      }
+      heard = state;
+    });
+    appForeground = {
+      departures: () => departures,
+      isInFront: () => {
+        const current: unknown = AppState.currentState;
+        return !isAway(typeof current === 'string' ? current : heard);
+      },
+    };
+  }
+  return appForeground;
 }
 
 /** How early a timer callback may come and still count as its second. */
@@ -35,26 +85,43 @@ const EARLY_CALLBACK_MS = 100;
 export type TickCounter = {
   /**
    * Called from each timer callback: how many one-second ticks this callback stands for. 1 in the
-   * foreground; more when the system held the timer back (the app was in the background); 0 for a
-   * callback that only catches up with a second an earlier, late callback already counted.
+   * foreground; more when the system held the timer back or the phone slept (the app was in the
+   * background); 0 for a callback that only catches up with a second an earlier, late callback
+   * already counted.
    */
   next(): number;
 };
 
-/** A tick counter started now, on the monotonic clock `now` and the wall clock `wall`. */
+/**
+ * A tick counter started now, on the monotonic clock `now` and the wall clock `wall`, told by
+ * `foreground` when the app leaves the foreground (AppState unless a test passes its own).
+ */
 export function createTickCounter(
   now: MonotonicClock = monotonicNow,
   wall: WallClock = wallNow,
+  foreground: Foreground = appStateForeground(),
 ): TickCounter {
-  const start: ClockStart = { monotonic: now(), wall: wall() };
+  let last: ClockReading = { monotonic: now(), wall: wall() };
+  let lastDepartures = foreground.departures();
+  let wasAwayAtLast = !foreground.isInFront();
+  let elapsed = 0;
   let counted = 0;
   return {
     next() {
+      const reading: ClockReading = { monotonic: now(), wall: wall() };
+      const departures = foreground.departures();
+      const isAwayNow = !foreground.isInFront();
+      // Away at either end of the stretch, or gone and back within it.
+      const wasAway = wasAwayAtLast || isAwayNow || departures !== lastDepartures;
+      elapsed += elapsedStep(last, reading, wasAway);
+      last = reading;
+      lastDepartures = departures;
+      wasAwayAtLast = isAwayNow;
       // Whole seconds since the start, with a little room for a callback that fires just before
       // its second. In the foreground every callback is one second; after a callback so late that
       // it already counted the next second, the next callback counts nothing, so the clock never
       // runs ahead of the time really gone.
-      const due = Math.floor((elapsedSince(start, now(), wall()) + EARLY_CALLBACK_MS) / 1000);
+      const due = Math.floor((elapsed + EARLY_CALLBACK_MS) / 1000);
       const steps = Math.max(0, due - counted);
       counted += steps;
       return steps;

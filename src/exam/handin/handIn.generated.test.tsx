@@ -79,8 +79,8 @@ describe('the hand-in', () => {
         await settle(300);
         expect(garbageOnScreen()).toEqual([]);
         await settle(2500);
-        // A reply of any content is a success and returns to the status screen; only a text
-        // that is no JSON fails, and the screen stays for another try or a way back.
+        // A reply is a success and returns to the status screen; one carrying a reply code, or
+        // a text that is no JSON, fails, and the screen stays for another try or a way back.
         if (!isBackOnStatus()) {
           await leave(host, START);
         }

@@ -5,7 +5,7 @@ import { statusComeFrom } from '../paper/examState';
 
 /** Text of the result tip after a hand-in the server took. */
 export const SAVE_SUCCESS_TEXT = '保存成功';
-/** Text of the result tip after a hand-in that failed. */
+/** Text of the result tip after a hand-in that failed, or that the server refused without a word. */
 export const SAVE_FAILURE_TEXT = '保存失败';
 
 /** What the hand-in dialog asks, and where its left button leads. */

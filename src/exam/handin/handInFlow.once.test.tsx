@@ -60,6 +60,40 @@ describe('the back key while a hand-in is on its way', () => {
   });
 });
 
+describe('"退出" while the automatic hand-in is on its way', () => {
+  it('does nothing until the reply, which then leads back to the status screen once', async () => {
+    const user = await startPaper(3, 2);
+    // The exit dialog was opened just before the time ran out.
+    await user.press(screen.getByRole('button', { name: '返回' }));
+    await settle(6100);
+    expect(host.requestsOf('savePaper')).toHaveLength(1);
+
+    await user.press(screen.getByRole('button', { name: '退出' }));
+    await settle(1000);
+    expect(statusFocuses).toHaveLength(1);
+    expect(screen.getByRole('button', { name: '退出' })).toBeOnTheScreen();
+
+    await act(async () => host.replyLast('savePaper', {}));
+    await settle(1200);
+    expect(statusFocuses).toHaveLength(2);
+    expect(statusFocuses[1]).toMatchObject({ needRefresh: true, comeFrom: 'examLists' });
+    expect(statusFocuses[1]).not.toHaveProperty('actionKey');
+    expect(host.requestsOf('savePaper')).toHaveLength(1);
+  });
+
+  it('leaves again once the hand-in failed', async () => {
+    const user = await startPaper(3, 2);
+    await user.press(screen.getByRole('button', { name: '返回' }));
+    await settle(6100);
+    await act(async () => host.failLast('savePaper'));
+    await settle(2500);
+    await user.press(screen.getByRole('button', { name: '退出' }));
+    await settle(100);
+    expect(statusFocuses).toHaveLength(2);
+    expect(statusFocuses[1]).toMatchObject({ actionKey: 1, needRefresh: true });
+  });
+});
+
 describe('one hand-in at a time', () => {
   it('a run-out while a hand-in waits for its reply sends nothing more; the reply decides', async () => {
     const user = await startPaper(3, 2);

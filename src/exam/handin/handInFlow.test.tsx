@@ -104,7 +104,7 @@ describe('handing in from the exam screen', () => {
       ]),
     });
 
-    await act(async () => host.replyLast('savePaper', { code: 55556 }));
+    await act(async () => host.replyLast('savePaper', { code: 200, msg: '成功' }));
     await act(async () => {
       jest.advanceTimersByTime(16);
     });
@@ -149,6 +149,35 @@ describe('handing in from the exam screen', () => {
     await settle(25000);
     expect(host.requestsOf('savePaper')).toHaveLength(2);
   });
+
+  it.each([
+    ["with the server's message", { code: 55554, msg: '考试已结束' }, '考试已结束'],
+    ['without a message', { code: '55555', msg: '' }, '保存失败'],
+    ['of a missing paper', { code: 55556 }, '保存失败'],
+  ])(
+    'takes a refusal %s as a failure: the tip, the answers kept, no return',
+    async (_case, reply, tip) => {
+      const user = await startPaper(3);
+      await answerOnScreen(user, 1);
+      await openHandInDialog(user);
+      await confirmHandIn(user);
+      const sent = host.lastRequest('savePaper');
+      await act(async () => host.replyLast('savePaper', reply));
+      await settle(100);
+      expect(screen.getByText(tip)).toBeOnTheScreen();
+      expect(isDecorationShown(saveFailureIcon)).toBe(true);
+      expect(screen.queryByText('保存成功')).not.toBeOnTheScreen();
+
+      await settle(2000);
+      expect(screen.queryByText(tip)).not.toBeOnTheScreen();
+      expect(statusFocuses).toHaveLength(1);
+      expect(screen.getByText('还有2题未回答，是否现在交卷？')).toBeOnTheScreen();
+      // The paper is still the user's: handing it in again sends the same answers.
+      await confirmHandIn(user);
+      expect(host.requestsOf('savePaper')).toHaveLength(2);
+      expect(host.lastRequest('savePaper')).toEqual(sent);
+    },
+  );
 
   it('shows a failure that came in the first second of the warning once the warning ends', async () => {
     const user = await startPaper(3, 62);

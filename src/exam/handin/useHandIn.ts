@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 import { savePaperRequest } from '../../shell/actions';
 import { netRequest } from '../../shell/host';
 import { PaperCopies, attemptOf } from '../../papers';
+import { refusalOf } from '../../shell/records';
 import type { Paper, Quest, ServerId } from '../../shell/records';
 import type { ExaminStatusParams } from '../../shell/routes';
 import { useLatest } from '../../shell/useLatest';
@@ -154,8 +155,18 @@ export function useHandIn(inputs: HandInInputs): HandInOperations {
       reply = Promise.reject(error);
     }
     dissmissKeyboard();
+    const failed = (saveTips: string): void => {
+      phase.current = nextHandInPhase(phase.current, 'failed') ?? phase.current;
+      latest.current.update({ saveResult: true, saveStatus: false, saveTips });
+    };
     reply.then(
-      () => {
+      answer => {
+        // A refusal is no hand-in: the paper and its answers stay the user's, on this screen.
+        const refusal = refusalOf(answer);
+        if (refusal !== undefined) {
+          failed(refusal.message ?? SAVE_FAILURE_TEXT);
+          return;
+        }
         phase.current = nextHandInPhase(phase.current, 'replied') ?? phase.current;
         if (attempt !== undefined) {
           // No reader needs the copy of a paper the server has taken.
@@ -177,10 +188,7 @@ export function useHandIn(inputs: HandInInputs): HandInOperations {
           }
         }, SUCCESS_TIP_MS);
       },
-      () => {
-        phase.current = nextHandInPhase(phase.current, 'failed') ?? phase.current;
-        latest.current.update({ saveResult: true, saveStatus: false, saveTips: SAVE_FAILURE_TEXT });
-      },
+      () => failed(SAVE_FAILURE_TEXT),
     );
   }, [latest]);
 

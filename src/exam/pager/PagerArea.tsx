@@ -5,8 +5,6 @@ import { HEADER_DARK } from '../ExamHeader';
 import type { PagedViewHandle } from './PagedView';
 import { BUTTON_BAR_HEIGHT, BUTTON_BAR_WIDTH_RATIO, QuestionPager } from './QuestionPager';
 
-const NETWORK_ERROR = '网络异常，稍后再试！';
-
 export type PagerAreaProps = {
   pagerRef: React.RefObject<PagedViewHandle | null>;
   /** The list the pager shows (the wrong-only list when the filter is on). */
@@ -28,6 +26,8 @@ export type PagerAreaProps = {
   showClick(): void;
   /** The hand-in button was tapped. */
   submitAnsers(): void;
+  /** What the area says in place of the pager when the list is empty (`emptyPagerText`). */
+  emptyText: string;
 };
 
 /** The pager area: the side strips, the pager with its badge, and the red hand-in button. */
@@ -43,6 +43,7 @@ export const PagerArea = memo(function PagerAreaBody({
   onSettle,
   showClick,
   submitAnsers,
+  emptyText,
 }: PagerAreaProps): React.JSX.Element {
   const renderPagination = useCallback(
     (index: number, count: number) => <PageBadge index={index} count={count} onPress={showClick} />,
@@ -52,7 +53,7 @@ export const PagerArea = memo(function PagerAreaBody({
     <View style={styles.area}>
       {shown.length === 0 ? (
         <View style={styles.webError}>
-          <Text style={styles.webErrorText}>{NETWORK_ERROR}</Text>
+          <Text style={styles.webErrorText}>{emptyText}</Text>
         </View>
       ) : (
         <QuestionPager

@@ -1,3 +1,5 @@
+import type { Paper } from '../../shell/records';
+
 /** Pages on each side of the current one whose cards are built; farther pages stay empty. */
 export const NEAR_PAGES = 3;
 
@@ -29,4 +31,20 @@ export function pageAtOffset(offset: number, pageWidth: number): number {
     return 0;
   }
   return Math.round(offset / pageWidth);
+}
+
+/** What the pager area says when there is no question to show: the load failed. */
+const NETWORK_ERROR_TEXT = '网络异常，稍后再试！';
+/** What it says for a paper that came but holds no questions. */
+const NO_QUESTIONS_TEXT = '该试卷暂无题目';
+
+/**
+ * The text in place of the pager when it has no page. A paper that arrived (it names its id, or
+ * lists its questions) and holds none is told as such: a network error would send the user to
+ * try again for a paper that will never have questions. No paper, an empty reply or an error
+ * record without one are the failed load they look like.
+ */
+export function emptyPagerText(paper: Paper | undefined): string {
+  const isPaper = paper !== undefined && (paper.id !== undefined || paper.quests !== undefined);
+  return isPaper ? NO_QUESTIONS_TEXT : NETWORK_ERROR_TEXT;
 }
