@@ -73,7 +73,7 @@ function fromRoute(route: ExaminingRoute): Partial<ExaminingState> {
 
 /**
  * The load failed (the request was rejected, or there was no host to ask). The pager area is
- * drawn empty, so that it tells the failure ("网络异常，稍后再试！") instead of leaving the screen
+ * drawn empty, so that it tells the failure (see `emptyPagerText`) instead of leaving the screen
  * dark and blank.
  */
 export function failedLoad(route: ExaminingRoute): LoadDecision {
@@ -94,8 +94,8 @@ export function backWayAfterLoad(
 
 /**
  * A paper is answered only when it has questions. A start or continue reply without any (no
- * reply at all, an error record, an empty list) is shown as the network failure it most likely
- * is, with no clock and no hand-in: a clock would run out on it and hand a real paper in blank.
+ * reply at all, an error record, an empty list) is shown with the empty pager's text, with no
+ * clock and no hand-in: a clock would run out on it and hand a real paper in blank.
  * Nothing is stored either, so that a snapshot holding the user's answers is not replaced.
  */
 function unanswerable(route: ExaminingRoute, paper: Paper): LoadDecision {
