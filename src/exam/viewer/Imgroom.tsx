@@ -87,7 +87,6 @@ export function Imgroom(): React.JSX.Element {
             startIndex={viewer.current}
             keyOf={keyOf}
             renderPage={renderPage}
-            accessibilityLabel="图片"
             focusLabel="图片，左右键翻页"
             testID="image-pages"
           />
