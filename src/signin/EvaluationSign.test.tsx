@@ -173,12 +173,17 @@ describe('the course evaluation and sign-in screen', () => {
   it('shows the comment as typed, spaces between words included, and at most 120 characters', async () => {
     const user = await open();
     const field = screen.getByLabelText('评论');
+    const count = () => screen.getByText(/^\d+\/120$/);
+    expect(count()).toHaveTextContent('0/120');
     await user.type(field, '讲得 很好 ');
     expect(field).toHaveDisplayValue('讲得 很好 ');
+    expect(count()).toHaveTextContent('6/120');
 
     await user.clear(field);
     await user.type(field, `${'好'.repeat(120)}多`);
     expect(field).toHaveDisplayValue('好'.repeat(120));
+    expect(count()).toHaveTextContent('120/120');
+    expect(screen.getByLabelText('已输入120字，最多120字')).toBeOnTheScreen();
   });
 
   it('signs in with three stars once there is a comment, and shows the signed view', async () => {
