@@ -426,8 +426,13 @@ for (const os of /** @type {const} */ (['ios', 'android'])) {
         for (const key of ['ArrowRight', 'ArrowLeft', 'ArrowRight']) {
           await page.keyboard.press(key);
         }
+        assert.equal(await focusedName(page), FOURTH_OPTIONS[0]);
+        const first = (/** @type {boolean} */ checked) =>
+          phone.getByRole('checkbox', { name: /^A\. 立即/, checked }).waitFor();
         await page.keyboard.press('Space');
+        await first(true);
         await page.keyboard.press('Space');
+        await first(false);
         assert.equal(await phone.getByRole('checkbox', { checked: true }).count(), 1);
         await onPage(phone, 4, ALL_KINDS_COUNT);
       });

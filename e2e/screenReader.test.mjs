@@ -198,8 +198,11 @@ for (const os of /** @type {const} */ (['ios', 'android'])) {
         // Nothing is read between the rating and the comment: the stars are one control.
         const sliderAt = form.findIndex(phrase => phrase.startsWith('slider, 评分'));
         assert.match(form[sliderAt + 1] ?? '', /^textbox, 评论/);
+        // The count under the comment is read where it stands, when the reader comes to it.
+        assert.equal(form[sliderAt + 2], '已输入0字，最多120字');
         assert.equal(await reader.last(), 'button, 签到, 请先评分, disabled');
 
+        await reader.previous();
         await reader.previous();
         assert.match(await reader.previous(), /^slider, 评分/);
         await reader.clear();
