@@ -296,13 +296,16 @@ async function focusOnHeading(page, name) {
   }, name.source);
 }
 
-const FIRST_QUESTION_CONTROLS = [
-  '查看题目图片',
+const FIRST_OPTIONS = [
   'A. 立即推荐新品',
   'B. 微笑问候并询问需求',
   'C. 一直跟在顾客身后',
   'D. 继续整理货架',
 ];
+/** The first question's stops: its picture and its options, which are one stop. */
+const FIRST_QUESTION_CONTROLS = ['查看题目图片', 'A. 立即推荐新品'];
+/** The boxes of the fourth question, a multiple choice. */
+const FOURTH_OPTIONS = ['A. 立即拨打119报警', 'B. 组织顾客有序疏散', 'C. 乘坐电梯离开'];
 
 for (const os of /** @type {const} */ (['ios', 'android'])) {
   describe(`the keyboard on ${os}`, () => {
@@ -327,7 +330,10 @@ for (const os of /** @type {const} */ (['ios', 'android'])) {
           await page.keyboard.press('Enter');
           await onPage(phone, 1, ALL_KINDS_COUNT);
           await focusOnHeading(page, /^第1题\. /);
-          await tabTo(page, 'B. 微笑问候并询问需求');
+          // The options are one stop: Tab enters on the first, an arrow moves to the next.
+          await tabTo(page, 'A. 立即推荐新品');
+          await page.keyboard.press('ArrowDown');
+          assert.equal(await focusedName(page), 'B. 微笑问候并询问需求');
           await page.keyboard.press('Space');
           await phone.getByRole('radio', { name: /^B\. 微笑/, checked: true }).waitFor();
 
@@ -368,8 +374,94 @@ for (const os of /** @type {const} */ (['ios', 'android'])) {
         const second = await tabTo(page, '上一题');
         assert.ok(second.length > 0);
         for (const name of second) {
-          assert.ok(!FIRST_QUESTION_CONTROLS.includes(name ?? ''), `${name} is on question 1`);
+          assert.ok(!FIRST_OPTIONS.includes(name ?? ''), `${name} is on question 1`);
         }
+      });
+    });
+
+    it(`${os}: a radio group is one stop its arrows move through, and they never turn the page`, async t => {
+      const launch = query(os, { pageName: 'examDetail', examID: ALL_KINDS_PAPER });
+      await withSimulator(browser, t, launch, async ({ page, phone }) => {
+        await phone.getByRole('button', { name: '开始考试', exact: true }).click();
+        await onPage(phone, 1, ALL_KINDS_COUNT);
+        await focusOnHeading(page, /^第1题\. /);
+        await tabTo(page, 'A. 立即推荐新品');
+        /** @type {[string, string][]} */
+        const moves = [
+          ['ArrowDown', 'B. 微笑问候并询问需求'],
+          ['ArrowDown', 'C. 一直跟在顾客身后'],
+          ['ArrowUp', 'B. 微笑问候并询问需求'],
+          ['ArrowRight', 'C. 一直跟在顾客身后'],
+          ['ArrowLeft', 'B. 微笑问候并询问需求'],
+          ['ArrowUp', 'A. 立即推荐新品'],
+          ['ArrowUp', 'D. 继续整理货架'],
+          ['ArrowDown', 'A. 立即推荐新品'],
+          ['ArrowDown', 'B. 微笑问候并询问需求'],
+        ];
+        for (const [key, name] of moves) {
+          await page.keyboard.press(key);
+          assert.equal(await focusedName(page), name, `after ${key}`);
+        }
+        // Moving chooses nothing; Space does.
+        assert.equal(await phone.getByRole('radio', { checked: true }).count(), 0);
+        await page.keyboard.press('Space');
+        await phone.getByRole('radio', { name: /^B\. 微笑/, checked: true }).waitFor();
+        await onPage(phone, 1, ALL_KINDS_COUNT);
+        // Out of the group and back in: the chosen option is its stop.
+        await page.keyboard.press('Tab');
+        assert.equal(await focusedName(page), '下一题');
+        await page.keyboard.press('Shift+Tab');
+        assert.equal(await focusedName(page), 'B. 微笑问候并询问需求');
+
+        for (const number of [2, 3, 4]) {
+          await phone.getByRole('button', { name: '下一题' }).click();
+          await onPage(phone, number, ALL_KINDS_COUNT);
+        }
+        await focusOnHeading(page, /^第4题\. /);
+        // A multiple choice's boxes are a stop each, and Space toggles the one with the focus.
+        const stops = await tabTo(page, 'D. 用湿毛巾捂住口鼻');
+        assert.deepEqual(stops.slice(-3), FOURTH_OPTIONS);
+        await page.keyboard.press('Space');
+        await phone.getByRole('checkbox', { name: /^D\. /, checked: true }).waitFor();
+        for (const key of ['ArrowRight', 'ArrowLeft', 'ArrowRight']) {
+          await page.keyboard.press(key);
+        }
+        assert.equal(await focusedName(page), FOURTH_OPTIONS[0]);
+        const first = (/** @type {boolean} */ checked) =>
+          phone.getByRole('checkbox', { name: /^A\. 立即/, checked }).waitFor();
+        await page.keyboard.press('Space');
+        await first(true);
+        await page.keyboard.press('Space');
+        await first(false);
+        assert.equal(await phone.getByRole('checkbox', { checked: true }).count(), 1);
+        await onPage(phone, 4, ALL_KINDS_COUNT);
+      });
+    });
+
+    it(`${os}: the arrows turn the page and leave the focus on the new question's heading`, async t => {
+      const launch = query(os, { pageName: 'examDetail', examID: ALL_KINDS_PAPER });
+      await withSimulator(browser, t, launch, async ({ page, phone }) => {
+        await phone.getByRole('button', { name: '开始考试', exact: true }).click();
+        await onPage(phone, 1, ALL_KINDS_COUNT);
+        await focusOnHeading(page, /^第1题\. /);
+        /** @type {['ArrowRight' | 'ArrowLeft', number][]} */
+        const turns = [
+          ['ArrowRight', 2],
+          ['ArrowRight', 3],
+          ['ArrowLeft', 2],
+          ['ArrowLeft', 1],
+          ['ArrowLeft', 1],
+        ];
+        for (const [key, number] of turns) {
+          await page.keyboard.press(key);
+          await onPage(phone, number, ALL_KINDS_COUNT);
+          await focusOnHeading(page, new RegExp(`^第${number}题\\. `));
+        }
+        // From "下一题" too: the focus goes up to the heading the turn brought.
+        await tabTo(page, '下一题');
+        await page.keyboard.press('ArrowRight');
+        await onPage(phone, 2, ALL_KINDS_COUNT);
+        await focusOnHeading(page, /^第2题\. /);
       });
     });
 

@@ -43,7 +43,7 @@ async function badgeReads(phone, text) {
  * @param {import('playwright-core').Locator} phone
  */
 async function swipeNext(page, phone) {
-  const pages = await phone.getByLabel('试题', { exact: true }).boundingBox();
+  const pages = await phone.getByTestId('question-pages').boundingBox();
   assert.ok(pages, 'the pager is on screen');
   await page.mouse.move(pages.x + pages.width / 2, pages.y + pages.height / 3);
   await page.mouse.wheel(pages.width, 0);

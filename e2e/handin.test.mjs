@@ -103,6 +103,21 @@ async function runUntilShown(page, locator) {
   assert.fail('not shown within 5 s of the page clock');
 }
 
+/**
+ * Moves the page's paused clock on in small steps until nothing matches `locator`.
+ * @param {import('playwright-core').Page} page
+ * @param {import('playwright-core').Locator} locator
+ */
+async function runUntilGone(page, locator) {
+  for (let waited = 0; waited < 5000; waited += 50) {
+    if ((await locator.count()) === 0) {
+      return;
+    }
+    await page.clock.runFor(50);
+  }
+  assert.fail('still there after 5 s of the page clock');
+}
+
 /** @param {import('playwright-core').Locator} phone */
 function clockText(phone) {
   return phone.getByRole('timer').textContent();
@@ -359,6 +374,105 @@ describe('the clock told truthfully', () => {
       await shot(page, 'ios-status-after-time-set');
     });
   });
+});
+
+/**
+ * Whether some drawing of `text` lies on top at its centre, over whatever else is open. The
+ * bar takes no touches, so that the hit test finds it it is made to take them for a moment.
+ * @param {import('playwright-core').Locator} text
+ */
+async function isDrawnOnTop(text) {
+  for (const one of await text.all()) {
+    const onTop = await one.evaluate(element => {
+      const bar = element.parentElement ?? element;
+      const box = element.getBoundingClientRect();
+      const nodes = [bar, element];
+      const saved = nodes.map(node => node.style.getPropertyValue('pointer-events'));
+      nodes.forEach(node => node.style.setProperty('pointer-events', 'auto', 'important'));
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      nodes.forEach((node, index) => node.style.setProperty('pointer-events', saved[index] ?? ''));
+      return hit !== null && bar.contains(hit);
+    });
+    if (onTop) {
+      return true;
+    }
+  }
+  return false;
+}
+
+describe('the one-minute warning', () => {
+  /**
+   * Starts the two-minute paper on a paused page clock and moves it on to 0:55 left.
+   * @param {import('playwright-core').Page} page
+   * @param {import('playwright-core').Locator} phone
+   */
+  async function atFiftyFiveSeconds(page, phone) {
+    await page.clock.install();
+    await page.reload();
+    await page.waitForFunction(() => window.simulator !== undefined);
+    await startExam(phone);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+    await page.clock.runFor(55_000);
+  }
+
+  /**
+   * Moves the clock on until the warning comes up, and returns it.
+   * @param {import('playwright-core').Page} page
+   * @param {import('playwright-core').Locator} phone
+   */
+  async function warningComesUp(page, phone) {
+    const warning = phone.getByText('将在1分钟后自动交卷', { exact: true });
+    for (let waited = 0; waited < 10_000 && (await warning.count()) === 0; waited += 250) {
+      await page.clock.runFor(250);
+    }
+    return warning;
+  }
+
+  for (const os of /** @type {const} */ (['android', 'ios'])) {
+    it(`${os}: shows over an answer sheet kept open, whose cells still take taps`, async t => {
+      await withSimulator(browser, t, paperQuery('1205', os), async ({ page, phone }) => {
+        await atFiftyFiveSeconds(page, phone);
+        await phone.getByRole('button', { name: /^答题卡 / }).click();
+        const sheet = phone.getByRole('dialog', { name: '答题卡' });
+        const second = sheet.getByRole('button', { name: /^第2题，/ });
+        await runUntilShown(page, second);
+        // The sheet slides in on the page's clock: it is judged once it is all the way in.
+        const isAtRest = () =>
+          sheet.evaluate(
+            dialog =>
+              dialog.getAnimations({ subtree: true }).length === 0 &&
+              Math.abs(
+                dialog.getBoundingClientRect().top -
+                  (document.querySelector('[data-testid="phone"]')?.getBoundingClientRect().top ??
+                    0),
+              ) < 1,
+          );
+        for (let waited = 0; waited < 5000 && !(await isAtRest()); waited += 50) {
+          await page.clock.runFor(50);
+        }
+        assert.ok(await isAtRest(), 'the sheet came to rest');
+        const warning = await warningComesUp(page, phone);
+        assert.ok(await isDrawnOnTop(warning), 'the warning is under the answer sheet');
+        await shot(page, `${os}-warning-over-the-answer-sheet`);
+        await second.click();
+        await runUntilShown(page, phone.getByRole('button', { name: /^答题卡 2\// }));
+        await runUntilGone(page, sheet);
+      });
+    });
+
+    it(`${os}: shows over the hand-in dialog, whose buttons still take taps`, async t => {
+      await withSimulator(browser, t, paperQuery('1205', os), async ({ page, phone }) => {
+        await atFiftyFiveSeconds(page, phone);
+        await handInButtons(phone).first().click();
+        await runUntilShown(page, phone.getByText(/^还有\d+题未回答，是否现在交卷？$/));
+        const warning = await warningComesUp(page, phone);
+        assert.ok(await isDrawnOnTop(warning), 'the warning is under the hand-in dialog');
+        await shot(page, `${os}-warning-over-the-hand-in-dialog`);
+        await phone.getByRole('button', { name: '继续答题' }).click();
+        await runUntilGone(page, phone.getByRole('button', { name: '继续答题' }));
+      });
+    });
+  }
 });
 
 describe('a running exam that loses nothing', () => {

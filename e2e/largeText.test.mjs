@@ -3,7 +3,7 @@
 // off the screen or under another, on both phones.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { SCREEN_STATES, walkWithLayoutChecks } from './screenStates.mjs';
+import { SCREEN_STATES, settled, walkWithLayoutChecks } from './screenStates.mjs';
 import { launchBrowser, withSimulator } from './support.mjs';
 
 /** @type {import('playwright-core').Browser} */
@@ -115,3 +115,42 @@ for (const os of /** @type {const} */ (['ios', 'android'])) {
     }
   });
 }
+
+/**
+ * The lines a text takes on the screen.
+ * @param {import('playwright-core').Locator} text
+ */
+const linesOf = text =>
+  text.evaluate(element => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const tops = Array.from(range.getClientRects()).map(rect => Math.round(rect.top));
+    return new Set(tops).size;
+  });
+
+describe('the ranking at the largest text size on a notched iPhone', () => {
+  it('keeps the shop names to two lines and the ring clear of the card hint', async t => {
+    const query = 'pageName=IntegralRanking&userName=%E5%BC%A0%E4%B8%89&os=ios';
+    await withSimulator(browser, t, query, async ({ page, phone }) => {
+      await page.evaluate(() => {
+        window.simulator.fontScale(2);
+        window.simulator.safeArea('notch');
+      });
+      const shop = phone.getByText('人民路老城区店', { exact: true }).first();
+      await shop.waitFor();
+      await settled(page);
+      // The other columns had room while the shop names ran down three lines.
+      assert.ok((await linesOf(shop)) <= 2, `a shop name takes ${await linesOf(shop)} lines`);
+
+      const points = phone.getByText(/^ 积分 \d+ $/).first();
+      const hint = phone.getByText('再得12分可进入前五', { exact: true });
+      await hint.waitFor();
+      const [pointsBox, hintBox] = await Promise.all([points.boundingBox(), hint.boundingBox()]);
+      assert.ok(pointsBox && hintBox, 'the points line and the hint are drawn');
+      assert.ok(
+        hintBox.y - (pointsBox.y + pointsBox.height) >= 2,
+        `the points line ends ${hintBox.y - (pointsBox.y + pointsBox.height)} px above the hint`,
+      );
+    });
+  });
+});

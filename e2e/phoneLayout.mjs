@@ -237,6 +237,25 @@ function findLayoutFaults(screen, bands) {
     if (rects.length === 0) {
       continue;
     }
+    // A box that clips its own text (and says nothing, as an ellipsis would) hides the ends of
+    // a figure: its glyphs run past its sides.
+    const style = window.getComputedStyle(element);
+    if (
+      own !== null &&
+      style.textOverflow !== 'ellipsis' &&
+      (box.left < own.left - TOLERANCE || box.right > own.right + TOLERANCE)
+    ) {
+      faults.push(`text ${describe(element)} is cut off by its own box`);
+    }
+    // Past the screen's sides a text is lost whatever lies between (a box that does not clip
+    // lets it run into the phone's frame).
+    if (
+      (box.left < frame.left - TOLERANCE || box.right > frame.right + TOLERANCE) &&
+      clipping(element, box) !== 'scrolls'
+    ) {
+      faults.push(`text ${describe(element)} runs off the screen`);
+      continue;
+    }
     const clip = clipping(element, box);
     if (clip === 'scrolls') {
       continue;
@@ -245,7 +264,6 @@ function findLayoutFaults(screen, bands) {
       faults.push(`text ${describe(element)} is cut off by ${describe(clip)}`);
       continue;
     }
-    const style = window.getComputedStyle(element);
     const isEllipsized =
       (style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none') &&
       (element.scrollWidth > element.clientWidth + 1 ||

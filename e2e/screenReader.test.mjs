@@ -146,6 +146,21 @@ for (const os of /** @type {const} */ (['ios', 'android'])) {
       );
     });
 
+    it(`${os}: reads the exam's header and pager by their controls, with no named boxes`, async t => {
+      const launch = query(os, { pageName: 'examDetail', examID: '1201' });
+      await withSimulator(browser, t, launch, async ({ page, phone }) => {
+        await phone.getByRole('button', { name: '开始考试', exact: true }).click();
+        await phone.getByRole('button', { name: /^答题卡 1\// }).waitFor();
+        const reader = await startScreenReader(page);
+        const said = await reader.nextUntil(/^radio, /);
+        // A name on a box that is no stop was read as an item of its own and again at its end.
+        for (const phrase of said) {
+          assert.doesNotMatch(phrase, /^(end, )?(剩余时间|试题)$/, JSON.stringify(said));
+        }
+        assert.match(said[0] ?? '', /^timer, 剩余时间 (30:00|29:5\d)$/, JSON.stringify(said));
+      });
+    });
+
     it(`${os}: reviews a marked paper with its answers and explanations`, async t => {
       const launch = query(os, { pageName: 'examDetail', examID: REVIEWED_PAPER });
       await withSimulator(browser, t, launch, async ({ page, phone }) => {
@@ -183,8 +198,11 @@ for (const os of /** @type {const} */ (['ios', 'android'])) {
         // Nothing is read between the rating and the comment: the stars are one control.
         const sliderAt = form.findIndex(phrase => phrase.startsWith('slider, 评分'));
         assert.match(form[sliderAt + 1] ?? '', /^textbox, 评论/);
+        // The count under the comment is read where it stands, when the reader comes to it.
+        assert.equal(form[sliderAt + 2], '已输入0字，最多120字');
         assert.equal(await reader.last(), 'button, 签到, 请先评分, disabled');
 
+        await reader.previous();
         await reader.previous();
         assert.match(await reader.previous(), /^slider, 评分/);
         await reader.clear();
@@ -194,14 +212,15 @@ for (const os of /** @type {const} */ (['ios', 'android'])) {
         await reader.hears(/^polite: 4星，共5星$/);
         await phone.getByText('满意，帮助很大').waitFor();
         await reader.nextUntil(/^button, 签到$/);
-        await reader.act();
-        await phone.getByText('已签到').waitFor();
-        await reader.clear();
-        const signed = await reader.nextUntil(/^已签到$/);
+        // The form goes, and the reader with it: onto the signed view's first line, told the
+        // points it earned.
+        const signed = await actAndHear(reader, /^heading, 已签到/);
+        await reader.hears(/^polite: \d+学习积分已存入$/);
         assert.ok(
           signed.every(phrase => !phrase.includes('图片')),
           JSON.stringify(signed),
         );
+        assert.match(await reader.next(), /^\d+学习积分已存入$/);
       });
     });
   });

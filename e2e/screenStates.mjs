@@ -33,7 +33,7 @@ const fileName = text => text.replace(/[^\p{L}\p{N}]+/gu, '-').replace(/^-|-$/g,
  * is gone, then for two frames, so that what the answers bring is laid out.
  * @param {import('playwright-core').Page} page
  */
-async function settled(page) {
+export async function settled(page) {
   await page.waitForFunction(() =>
     window.simulator.requests.every(
       entry => 'reply' in entry || 'error' in entry || 'undelivered' in entry,
@@ -274,6 +274,52 @@ export const SCREEN_STATES = [
       await checkpoint('analysis sheet');
       await phone.getByTestId('analysis-sheet').getByRole('button', { name: '关闭' }).click();
       await phone.getByTestId('analysis-sheet').waitFor({ state: 'detached' });
+    },
+  },
+  {
+    // The widest counts a paper has: four digits over four in the badge and the sheets' lines.
+    name: 'exam and review of 1000 questions: the badge and both sheets',
+    query: 'pageName=examDetail&examID=1214&userName=%E5%BC%A0%E4%B8%89',
+    async visit(phone, checkpoint) {
+      const page = phone.page();
+      await phone.getByRole('button', { name: '开始考试' }).click();
+      await onQuestion(phone, 1);
+      await checkpoint('question 1');
+      await phone.getByRole('button', { name: /^答题卡 / }).click();
+      const last = phone.getByRole('button', { name: /^第1000题，/ });
+      await atRest(phone.getByRole('button', { name: /^第1题，/ }));
+      await checkpoint('answer sheet');
+      // The sheet draws its rows as they scroll into view: the wheel turns over the last cell
+      // drawn until the paper's last is there.
+      const drawn = phone.getByRole('button', { name: /^第\d+题，/ });
+      for (let turn = 0; turn < 100 && (await last.count()) === 0; turn += 1) {
+        await drawn.last().hover();
+        await page.mouse.wheel(0, 2500);
+      }
+      await last.click();
+      await onQuestion(phone, 1000);
+      // At the sheet's end the wheel scrolls the simulator's own page, which in a phone-sized
+      // window stacks its panels under the phone: the phone is brought back into view.
+      await page.evaluate(() => {
+        const phoneNode = document.querySelector('[data-testid="phone"]');
+        for (const node of document.querySelectorAll('*')) {
+          if (node.scrollTop > 0 && phoneNode !== null && node.contains(phoneNode)) {
+            node.scrollTop = 0;
+          }
+        }
+      });
+      await checkpoint('question 1000');
+      await phone.getByRole('button', { name: '交卷', exact: true }).first().click();
+      await atRest(phone.getByText('还有1000题未回答，是否现在交卷？'));
+      await phone.getByRole('button', { name: '交卷', exact: true }).last().click();
+      const review = phone.getByRole('button', { name: '查看解析' });
+      await review.waitFor();
+      // The demo marks every unanswered question wrong: "答错1000题".
+      await review.click();
+      await onQuestion(phone, 1);
+      await phone.getByRole('button', { name: /^答题卡 / }).click();
+      await atRest(phone.getByTestId('analysis-sheet'));
+      await checkpoint('analysis sheet');
     },
   },
   {

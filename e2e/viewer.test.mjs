@@ -40,6 +40,44 @@ async function tapViewerBack(page, phone) {
   await heading.waitFor({ state: 'detached' });
 }
 
+/**
+ * The contrast of a caption's text with what lies behind it where the picture is pure white:
+ * the text's colour against its backings (the boxes between it and the picture) laid over
+ * white.
+ * @param {import('playwright-core').Locator} caption
+ */
+function captionContrastOnWhite(caption) {
+  return caption.evaluate(text => {
+    /** @param {string} color @returns {number[]} */
+    const channels = color => (color.match(/[\d.]+/g) ?? []).map(Number);
+    let behind = [255, 255, 255];
+    const backings = [];
+    for (
+      let node = /** @type {Element | null} */ (text);
+      // Up to the page that holds the picture (or its placeholder while it loads).
+      node !== null && node.querySelector('[aria-label^="图片"]') === null;
+      node = node.parentElement
+    ) {
+      backings.unshift(window.getComputedStyle(node).backgroundColor);
+    }
+    for (const color of backings) {
+      const [r = 0, g = 0, b = 0, alpha = 1] = channels(color);
+      behind = [r, g, b].map((value, index) => value * alpha + (behind[index] ?? 0) * (1 - alpha));
+    }
+    /** @param {number[]} rgb */
+    const luminance = rgb => {
+      const [r = 0, g = 0, b = 0] = rgb.map(value => {
+        const c = value / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const front = luminance(channels(window.getComputedStyle(text).color));
+    const back = luminance(behind);
+    return (Math.max(front, back) + 0.05) / (Math.min(front, back) + 0.05);
+  });
+}
+
 for (const os of /** @type {const} */ (['android', 'ios'])) {
   describe(`the image viewer on ${os}`, () => {
     it(`${os}: a tap on the back control's centre leaves one picture and several`, async t => {
@@ -75,6 +113,11 @@ for (const os of /** @type {const} */ (['android', 'ios'])) {
         await phone.getByRole('button', { name: '查看图2' }).click();
         await phone.getByRole('heading', { name: '图片浏览' }).waitFor();
         await phone.getByTestId('image-pages').waitFor();
+        const caption = phone.getByTestId('image-pages').getByText('图2', { exact: true });
+        assert.ok(
+          (await captionContrastOnWhite(caption)) >= 4.5,
+          'the caption reads on a white picture',
+        );
         await tapViewerBack(page, phone);
         await badgeReads(phone, '3/10');
 

@@ -142,7 +142,7 @@ describe('leaving', () => {
       }
       expect(screen.getByText(text)).toBeOnTheScreen();
       expect(screen.queryByRole('button', { name: '交卷' })).not.toBeOnTheScreen();
-      expect(screen.queryByLabelText('剩余时间')).not.toBeOnTheScreen();
+      expect(screen.queryByRole('timer', { name: /^剩余时间 / })).not.toBeOnTheScreen();
 
       if (isAndroid) {
         await pressBackKey();

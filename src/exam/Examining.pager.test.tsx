@@ -1,9 +1,10 @@
-import { screen } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import { Dimensions, FlatList } from 'react-native';
 import type { ExaminingParams } from '../shell/routes';
 import type { FakeHost } from '../shell/testing/fakeHost';
 import { paperFixture, questFixture } from './testing/examFixtures';
 import { settle } from './testing/examHarness';
+import { startPaperOn } from './testing/handInSteps';
 import {
   badge,
   handInButtons,
@@ -120,6 +121,21 @@ describe('the pager and the answer sheet', () => {
     scrollToOffset.mockRestore();
     expect(screen.queryByRole('button', { name: '关闭' })).not.toBeOnTheScreen();
     expect(badge()).toBe('1/7');
+  });
+
+  it('shows the one-minute warning in an open answer sheet, whose cells still take taps', async () => {
+    const user = await startPaperOn(host, 10, 62);
+    await user.press(screen.getByLabelText(/^答题卡 /));
+    await settle();
+    const sheet = () => within(screen.getByLabelText('答题卡'));
+    expect(sheet().queryByText('将在1分钟后自动交卷')).not.toBeOnTheScreen();
+
+    await settle(3000);
+    expect(sheet().getByText('将在1分钟后自动交卷')).toBeOnTheScreen();
+    await user.press(sheet().getByRole('button', { name: '第5题，未答' }));
+    await settle();
+    expect(screen.queryByLabelText('答题卡')).not.toBeOnTheScreen();
+    expect(badge()).toBe('5/10');
   });
 
   it('the close icon closes the sheet', async () => {

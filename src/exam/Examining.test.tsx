@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 import type { ExaminingParams } from '../shell/routes';
 import type { FakeHost } from '../shell/testing/fakeHost';
+import { namedContainers } from '../shell/testing/readerSpy';
 import { paperFixture, questFixture } from './testing/examFixtures';
 import { openExamining, settle } from './testing/examHarness';
 import {
@@ -48,12 +49,20 @@ describe('loading by mode', () => {
     expect(host.requests).toEqual([request]);
   });
 
+  it.each<[string, ExaminingParams, string]>([
+    ['answering', START, 'startPaper'],
+    ['review', { ...START, actionKey: 2, comeFrom: 'analysisExam' }, 'analysisPaper'],
+  ])('names no view a reader cannot stop on, %s', async (_mode, params, action) => {
+    await openWith(params, action, paperFixture(3));
+    expect(namedContainers()).toEqual([]);
+  });
+
   it('start shows the first question, the clock area and "交卷", and stores the reply', async () => {
     await openWith(START, 'startPaper', paperFixture(5));
 
     expect(screen.getByText('第1题的题干')).toBeOnTheScreen();
     expect(badge()).toBe('1/5');
-    expect(screen.getByLabelText('剩余时间')).toBeOnTheScreen();
+    expect(screen.getByRole('timer', { name: /^剩余时间 / })).toBeOnTheScreen();
     expect(handInButtons()).toBe(1);
     expect(await stored()).toEqual(paperFixture(5));
   });
@@ -90,7 +99,7 @@ describe('loading by mode', () => {
     });
     expect(badge()).toBe('1/2');
     expect(handInButtons()).toBe(0);
-    expect(screen.queryByLabelText('剩余时间')).not.toBeOnTheScreen();
+    expect(screen.queryByRole('timer', { name: /^剩余时间 / })).not.toBeOnTheScreen();
     await act(async () => {
       fireEvent.press(screen.getByLabelText(/^答题卡 /));
     });
@@ -146,7 +155,7 @@ describe('loading by mode', () => {
     expect(
       screen.queryByText(text === '该试卷暂无题目' ? '网络异常，稍后再试！' : '该试卷暂无题目'),
     ).not.toBeOnTheScreen();
-    expect(screen.queryByLabelText('剩余时间')).not.toBeOnTheScreen();
+    expect(screen.queryByRole('timer', { name: /^剩余时间 / })).not.toBeOnTheScreen();
     expect(handInButtons()).toBe(0);
     await settle(10000);
     expect(host.requestsOf('savePaper')).toEqual([]);

@@ -182,6 +182,7 @@ export function Examining(): React.JSX.Element {
           total={state.total}
           goItemClick={sheets.goItemClick}
           closeClick={sheets.closeClick}
+          showsWarning={state.willSubmit}
         />
       ) : null}
       {state.isAnalysis ? (

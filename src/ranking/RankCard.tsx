@@ -1,6 +1,6 @@
-import React, { memo } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import type { ImageSourcePropType } from 'react-native';
+import type { ImageSourcePropType, LayoutChangeEvent } from 'react-native';
 import personIcon from '../images/person.png';
 import cardBackground1 from '../images/rank_card_1.png';
 import cardBackground2 from '../images/rank_card_2.png';
@@ -11,6 +11,7 @@ import { figureText } from '../shell/numbers';
 import type { RankBoard } from '../shell/records';
 import { Palette } from './Palette';
 import { RankRing } from './RankRing';
+import { RING_BOX } from './ring';
 import type { CardIndex } from './rankingTables';
 
 type CardVariant = {
@@ -63,6 +64,13 @@ type RankCardProps = {
 export const RankCard = memo(function RankCardView({ index, board }: RankCardProps) {
   const variant = VARIANTS[index];
   const ranking = board?.ranking;
+  // The carousel has one height: where a large text size makes the title and the hint taller,
+  // the ring shrinks into the room left between them rather than reaching over the hint.
+  const [ringRoom, setRingRoom] = useState<number | undefined>(undefined);
+  const onRingRoom = useCallback((event: LayoutChangeEvent) => {
+    setRingRoom(event.nativeEvent.layout.height);
+  }, []);
+  const ringScale = ringRoom === undefined ? 1 : Math.min(1, ringRoom / RING_BOX);
   const spoken = `${variant.title}，${variant.label}${figureText(ranking)}，积分${figureText(board?.point)}，${board?.hint ?? ''}`;
   return (
     <View accessible accessibilityLabel={spoken} style={styles.card}>
@@ -71,14 +79,16 @@ export const RankCard = memo(function RankCardView({ index, board }: RankCardPro
         <Image source={variant.icon} style={styles.icon} />
         <Text style={styles.title}>{` ${variant.title}`}</Text>
       </View>
-      <View style={styles.ringArea}>
-        <RankRing
-          ranking={ranking}
-          count={board?.count}
-          point={board?.point}
-          label={variant.label}
-          arcColor={variant.arcColor}
-        />
+      <View style={styles.ringArea} onLayout={onRingRoom}>
+        <View style={ringScale === 1 ? undefined : { transform: [{ scale: ringScale }] }}>
+          <RankRing
+            ranking={ranking}
+            count={board?.count}
+            point={board?.point}
+            label={variant.label}
+            arcColor={variant.arcColor}
+          />
+        </View>
       </View>
       {/* The carousel has one height: the card's one line of hint grows only so far. */}
       <Text numberOfLines={1} maxFontSizeMultiplier={1.5} style={styles.hint}>

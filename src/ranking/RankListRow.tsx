@@ -40,7 +40,11 @@ export const RankListRow = memo(function RankListRowView({
       accessible
       accessibilityLabel={spoken}
       style={[styles.row, { backgroundColor: index % 2 === 0 ? Palette.C6 : Palette.C11 }]}>
-      <Text style={[styles.figure, { flex: columns.rank }]}>{rank}</Text>
+      <Text
+        maxFontSizeMultiplier={RANK_TEXT_SCALE_CAP}
+        style={[styles.figure, { flex: columns.rank }]}>
+        {rank}
+      </Text>
       {isPersonal ? (
         <Text
           numberOfLines={isLargeText ? undefined : 2}
@@ -54,7 +58,10 @@ export const RankListRow = memo(function RankListRowView({
         style={[styles.text, { flex: columns.shop, color: isPersonal ? Palette.C3 : Palette.C1 }]}>
         {shopName}
       </Text>
-      <Text numberOfLines={1} style={[styles.figure, styles.points, { flex: columns.points }]}>
+      <Text
+        numberOfLines={1}
+        maxFontSizeMultiplier={RANK_TEXT_SCALE_CAP}
+        style={[styles.figure, styles.points, { flex: columns.points }]}>
         {point}
       </Text>
     </View>

@@ -50,13 +50,15 @@ export type RankColumns = { rank: number; name: number; shop: number; points: nu
 
 /**
  * The columns' shares. At a large text size the narrow columns widen, so that "排名", "用户名"
- * and a name of three characters keep to one line instead of breaking inside the word.
+ * and a name of three characters keep to one line instead of breaking inside the word, and the
+ * shop column, whose names are the longest texts and the only ones not capped in size, widens
+ * most: a shop name of seven characters keeps to two lines, and four-digit figures to one.
  */
 export function rankColumns(isLargeText: boolean): RankColumns {
   return isLargeText
-    ? { rank: 2, name: 3, shop: 3, points: 3 }
+    ? { rank: 2, name: 3, shop: 5, points: 2.5 }
     : { rank: 1, name: 2, shop: 3, points: 2 };
 }
 
-/** The list's titles and names grow only this far with the text size, for the same reason. */
+/** The list's titles, names and figures grow only this far with the text size, for the same reason. */
 export const RANK_TEXT_SCALE_CAP = 1.5;

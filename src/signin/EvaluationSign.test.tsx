@@ -173,12 +173,17 @@ describe('the course evaluation and sign-in screen', () => {
   it('shows the comment as typed, spaces between words included, and at most 120 characters', async () => {
     const user = await open();
     const field = screen.getByLabelText('评论');
+    const count = () => screen.getByText(/^\d+\/120$/);
+    expect(count()).toHaveTextContent('0/120');
     await user.type(field, '讲得 很好 ');
     expect(field).toHaveDisplayValue('讲得 很好 ');
+    expect(count()).toHaveTextContent('6/120');
 
     await user.clear(field);
     await user.type(field, `${'好'.repeat(120)}多`);
     expect(field).toHaveDisplayValue('好'.repeat(120));
+    expect(count()).toHaveTextContent('120/120');
+    expect(screen.getByLabelText('已输入120字，最多120字')).toBeOnTheScreen();
   });
 
   it('signs in with three stars once there is a comment, and shows the signed view', async () => {
@@ -206,6 +211,30 @@ describe('the course evaluation and sign-in screen', () => {
     expect(screen.getByText('6学习积分已存入')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '去考试' })).toBeOnTheScreen();
     expect(screen.queryByText('评价及评论')).not.toBeOnTheScreen();
+  });
+
+  it('takes the reader to 已签到 after a sign-in and tells it the points', async () => {
+    const user = await open();
+    await tapStar(user, 4);
+    const reader = spyOnReader();
+    await user.press(signButton());
+    await answer('courseSign', { ...COURSE, is_sign: 1, point: 6 });
+    await settle();
+
+    // The form the reader stood in is gone: it goes on from the signed view's first line.
+    expect(reader.focused()).toEqual(['已签到']);
+    // As a hand-in's result: a live region on Android, an announcement on iOS.
+    expect(reader.announced()).toEqual(Platform.OS === 'android' ? [] : ['6学习积分已存入']);
+    expect(screen.getByText('6学习积分已存入').props.accessibilityLiveRegion).toBe('polite');
+  });
+
+  it('leaves the reader on the title for a course signed in before, and tells it nothing', async () => {
+    const reader = spyOnReader();
+    await open({ data: { ...COURSE, is_sign: 1 } });
+    await settle();
+    expect(reader.focused()).not.toContain('已签到');
+    expect(reader.announced()).toEqual([]);
+    expect(screen.getByText('5学习积分已存入').props.accessibilityLiveRegion).toBeUndefined();
   });
 
   it('signs in with four stars and no comment', async () => {

@@ -30,6 +30,8 @@ import type { SignInState } from './signInFlow';
 export function EvaluationSign(): React.JSX.Element {
   const stack = useScreenStack('EvaluationSign');
   const [state, setState] = useState<SignInState>(EMPTY_SIGN_IN);
+  // Signed in by this screen's own "签到", not found signed by the scan.
+  const [hasJustSigned, setHasJustSigned] = useState(false);
 
   // Replies are applied at once; one that arrives after the screen is gone changes nothing.
   const isGone = useRef(false);
@@ -93,6 +95,7 @@ export function EvaluationSign(): React.JSX.Element {
               stack.navigateTo('Noright', outcome.params);
             } else if (outcome.kind === 'apply') {
               setState(current => ({ ...current, data: outcome.value }));
+              setHasJustSigned(true);
             }
           },
           () => {
@@ -149,7 +152,9 @@ export function EvaluationSign(): React.JSX.Element {
           <CourseHeading title={data.title} lecturerName={data.lecturer_name ?? ''} />
         ) : null}
         {view === 'rating' ? <RatingForm onSign={signClick} /> : null}
-        {view === 'signed' ? <SignedView {...signedLines(data)} onGoTest={goTestClick} /> : null}
+        {view === 'signed' ? (
+          <SignedView {...signedLines(data)} hasJustSigned={hasJustSigned} onGoTest={goTestClick} />
+        ) : null}
       </ScrollView>
     </KeyboardAvoidingView>
   );

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { CharacterCount } from '../shell/CharacterCount';
 import type { AdjustStep } from '../shell/platform/adjustableKeys';
 import { useFrameScheduler } from '../shell/platform/frame';
 import { announceAdjusted } from '../shell/platform/readerFocus';
@@ -89,6 +90,11 @@ export function RatingForm({ onSign }: RatingFormProps): React.JSX.Element {
         textAlignVertical="top"
         style={[styles.comment, { width: width * 0.92 }]}
       />
+      <CharacterCount
+        text={comment}
+        limit={MAX_COMMENT_LENGTH}
+        style={[styles.count, { width: width * 0.92 }]}
+      />
       <SignButton
         label="签到"
         isEnabled={canSign(rating, comment)}
@@ -115,10 +121,14 @@ const styles = StyleSheet.create({
     color: '#ff6e18',
     textAlign: 'center',
   },
+  // In the room the field kept under it before it had a count.
+  count: {
+    marginBottom: 4,
+  },
   comment: {
     height: 176,
     marginTop: 16,
-    marginBottom: 24,
+    marginBottom: 4,
     padding: 10,
     fontSize: 14,
     color: '#333333',

@@ -1,8 +1,8 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useRef } from 'react';
 import { View } from 'react-native';
 import type { QuestOption, ServerId } from '../../shell/records';
 import type { CardNavigation } from './cardInputs';
-import { choosableId, optionViewerParams } from './choiceRules';
+import { choosableId, groupTabStop, optionViewerParams, steppedOption } from './choiceRules';
 import { ChoiceRow } from './ChoiceRow';
 import type { ChoiceStyle } from './ChoiceRow';
 
@@ -52,6 +52,25 @@ export function ChoiceOptions({
     },
     [navigation, options],
   );
+  const isChoosable = options.map(option => choosableId(option) !== undefined);
+  // A radio group is one Tab stop (the chosen option, else the first); a multiple choice's
+  // boxes are a stop each.
+  const tabStop = choiceStyle === 'radio' ? groupTabStop(isChoosable, isSelected) : undefined;
+  const nodesRef = useRef(new Map<number, View>());
+  const setNode = useCallback((position: number, node: View | null) => {
+    if (node === null) {
+      nodesRef.current.delete(position);
+    } else {
+      nodesRef.current.set(position, node);
+    }
+  }, []);
+  const step = useCallback(
+    (from: number, by: 1 | -1) => {
+      const choosable = options.map(option => choosableId(option) !== undefined);
+      nodesRef.current.get(steppedOption(choosable, from, by))?.focus();
+    },
+    [options],
+  );
   // One group per question: a reader counts the options within it ("1 of 2"), not across the
   // pages the pager keeps built beside it.
   return (
@@ -64,11 +83,14 @@ export function ChoiceOptions({
           choiceStyle={choiceStyle}
           isSelected={isSelected(position)}
           isReview={isReview}
-          isChoosable={choosableId(option) !== undefined}
+          isChoosable={isChoosable[position] === true}
+          isTabStop={tabStop === undefined || tabStop === position}
           showsPrefix={showsPrefix}
           pictureIndent={pictureIndent}
           onChoose={choose}
           onOpenPicture={openPicture}
+          onArrowKey={step}
+          setNode={setNode}
         />
       ))}
     </View>

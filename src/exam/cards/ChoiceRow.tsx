@@ -7,6 +7,8 @@ import checkboxReviewOff from '../../images/checkbox_review_off.png';
 import checkboxReviewOn from '../../images/checkbox_review_on.png';
 import radioOff from '../../images/radio_off.png';
 import radioOn from '../../images/radio_on.png';
+import { optionKeyProps } from '../../shell/platform/arrowKeys';
+import type { ArrowStep } from '../../shell/platform/arrowKeys';
 import { FixedPicture } from '../../shell/platform/FixedPicture';
 import { pictureAddress } from '../../shell/platform/pictureAddress';
 import type { QuestOption } from '../../shell/records';
@@ -33,6 +35,12 @@ type ChoiceRowProps = {
   onChoose: (position: number) => void;
   /** The option's picture was tapped. */
   onOpenPicture: (position: number) => void;
+  /** Whether Tab stops on the row (the group's one stop, or every box of a multiple choice). */
+  isTabStop: boolean;
+  /** An arrow key was pressed on the row: the group moves the focus along. */
+  onArrowKey: (position: number, step: ArrowStep) => void;
+  /** Hands the group the row's control, where an arrow key puts the focus. */
+  setNode: (position: number, node: View | null) => void;
 };
 
 function pictureFor(
@@ -65,6 +73,9 @@ export const ChoiceRow = React.memo(function ChoiceRowView({
   pictureIndent,
   onChoose,
   onOpenPicture,
+  isTabStop,
+  onArrowKey,
+  setNode,
 }: ChoiceRowProps): React.JSX.Element {
   const prefix = option.prefix ?? '';
   const text = option.quest_option ?? '';
@@ -75,6 +86,8 @@ export const ChoiceRow = React.memo(function ChoiceRowView({
   return (
     <View>
       <Pressable
+        ref={node => setNode(position, node)}
+        {...(isDisabled ? null : optionKeyProps(isTabStop, step => onArrowKey(position, step)))}
         accessibilityRole={choiceStyle}
         accessibilityLabel={label}
         accessibilityState={{ checked: isSelected, disabled: isDisabled }}

@@ -1,5 +1,6 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { CharacterCount } from '../../shell/CharacterCount';
 import { writeEntry } from '../paper/workingCopy';
 import { CardPanel } from './CardPanel';
 import type { QuestionCardProps } from './cardInputs';
@@ -74,6 +75,7 @@ export const EssayCard = React.memo(function EssayCardView({
             onChangeText={tabClick}
             style={styles.input}
           />
+          <CharacterCount text={answer} limit={ESSAY_TEXT_LIMIT} style={styles.count} />
         </View>
       )}
     </CardPanel>
@@ -83,7 +85,7 @@ export const EssayCard = React.memo(function EssayCardView({
 const styles = StyleSheet.create({
   input: {
     height: 260,
-    marginBottom: 24,
+    marginBottom: 4,
     padding: 10,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#cccccc',
@@ -91,6 +93,10 @@ const styles = StyleSheet.create({
     fontSize: 16,
     lineHeight: 22,
     color: '#333333',
+  },
+  // In the room the box kept under it before it had a count.
+  count: {
+    marginBottom: 4,
   },
   userText: {
     paddingVertical: 12,

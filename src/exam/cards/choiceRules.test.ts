@@ -1,5 +1,6 @@
 import type { QuestOption } from '../../shell/records';
 import {
+  groupTabStop,
   initialMultipleSelection,
   judgementRightAnswer,
   multipleRightAnswer,
@@ -7,6 +8,7 @@ import {
   sameOptionId,
   selectionAnswer,
   singleRightAnswer,
+  steppedOption,
   toggleOption,
 } from './choiceRules';
 import { letterOptions } from './testing/cardFixtures';
@@ -90,5 +92,37 @@ describe('optionViewerParams', () => {
       titlePrefix: [{ title: 'B' }, { title: 'D' }],
       current,
     });
+  });
+});
+
+describe('the keyboard in a radio group', () => {
+  // Option C (position 2) has no id: it is shown but never chosen, so keys pass over it.
+  const choosable = [true, true, false, true];
+
+  it.each([
+    ['nothing chosen', [], 0],
+    ['B chosen', [1], 1],
+    ['the unchoosable C marked', [2], 0],
+    ['D chosen', [3], 3],
+  ])('Tab enters on the chosen option, else the first: %s', (_case, chosen, stop) => {
+    expect(groupTabStop(choosable, position => chosen.includes(position))).toBe(stop);
+  });
+
+  it('has no stop when no option can be chosen', () => {
+    expect(groupTabStop([false, false], () => false)).toBe(-1);
+  });
+
+  it.each([
+    [0, 1, 1],
+    [1, 1, 3],
+    [3, 1, 0],
+    [0, -1, 3],
+    [3, -1, 1],
+  ] as const)('an arrow from %i by %i lands on %i, past the unchoosable one', (from, step, to) => {
+    expect(steppedOption(choosable, from, step)).toBe(to);
+  });
+
+  it('stays where it is when no other option can be chosen', () => {
+    expect(steppedOption([false, true, false], 1, 1)).toBe(1);
   });
 });

@@ -131,3 +131,30 @@ export function choosableId(option: QuestOption | undefined): ServerId | undefin
   const id = option?.id;
   return id === undefined || id === '' ? undefined : id;
 }
+
+/**
+ * The option of a radio group that Tab enters on: the chosen one, else the first that can be
+ * chosen; -1 when none can.
+ */
+export function groupTabStop(
+  isChoosable: readonly boolean[],
+  isSelected: (position: number) => boolean,
+): number {
+  const chosen = isChoosable.findIndex((choosable, position) => choosable && isSelected(position));
+  return chosen >= 0 ? chosen : isChoosable.indexOf(true);
+}
+
+/**
+ * The option an arrow key moves to from `from`: the next one that can be chosen in the key's
+ * direction, round from the last to the first; `from` itself when no other can be chosen.
+ */
+export function steppedOption(isChoosable: readonly boolean[], from: number, step: 1 | -1): number {
+  const count = isChoosable.length;
+  for (let distance = 1; distance < count; distance += 1) {
+    const position = (((from + step * distance) % count) + count) % count;
+    if (isChoosable[position] === true) {
+      return position;
+    }
+  }
+  return from;
+}

@@ -173,6 +173,28 @@ describe('essay', () => {
     expect(essay()).toHaveDisplayValue('字'.repeat(500));
   });
 
+  it('counts the text against its limit under the box, cut where the box cuts a pasted text', () => {
+    const address = allKindsPaper();
+    address[4] = { ...address[4], answer: ['字'.repeat(12)] };
+    renderCard(address, 4);
+    const count = () => screen.getByText(/^\d+\/500$/);
+    expect(count()).toHaveTextContent('12/500');
+    fireEvent.changeText(essay(), '字'.repeat(488));
+    expect(count()).toHaveTextContent('488/500');
+    // A pasted text past the limit loses its end: the count says the box is full.
+    fireEvent.changeText(essay(), '字'.repeat(588));
+    expect(count()).toHaveTextContent('500/500');
+    // Read where it stands, when the reader comes to it, not as a live region on every change.
+    const line = screen.getByLabelText('已输入500字，最多500字');
+    expect(line.props.accessibilityLiveRegion).toBeUndefined();
+    expect(essay().props.accessibilityLabel).toBe('输入答案');
+  });
+
+  it('shows no count in review', () => {
+    renderCard(reviewPaper([]), 4, true);
+    expect(screen.queryByText(/\/500$/)).not.toBeOnTheScreen();
+  });
+
   it.each([
     [['我的回答'], '我的回答'],
     [[''], '未答'],

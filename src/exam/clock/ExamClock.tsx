@@ -125,7 +125,12 @@ export const ExamClock = React.memo(function ExamClockView(
 
   return (
     // The clock stands in the exam's fixed 45-point bar: it grows as the bar's title does.
-    <Text accessibilityRole="timer" maxFontSizeMultiplier={1.5} style={styles.time}>
+    <Text
+      accessibilityRole="timer"
+      // A reader says what the time is for; its own name replaces the text, so it holds both.
+      accessibilityLabel={`剩余时间 ${showtime}`}
+      maxFontSizeMultiplier={1.5}
+      style={styles.time}>
       {showtime}
     </Text>
   );

@@ -23,7 +23,9 @@ export const ExamClockArea = memo(function ExamClockAreaBody(
   props: ExamClockAreaProps,
 ): React.JSX.Element {
   return (
-    <View style={styles.area} accessibilityLabel="剩余时间">
+    // The clock names itself: a name on the row around it is read as an item of its own in
+    // the browser, and does nothing on the phones, where the row is no stop.
+    <View style={styles.area}>
       <FixedPicture source={clockIcon} style={styles.icon} />
       <ExamClock {...props} />
     </View>

@@ -27,9 +27,9 @@ export type HandInLayerProps = {
 
 /**
  * The hand-in tips (`renderTips`) and the hand-in dialog (`submitChecked`), in their place in
- * the exam screen's drawing order: above the pager and the cover strip, before the exit dialog;
- * the one-minute warning bar under the dialog's dimmed layer. They are drawn as the screen's own
- * children, so the full-window tips can lie over the exit dialog.
+ * the exam screen's drawing order: above the pager and the cover strip, before the exit dialog.
+ * They are drawn as the screen's own children, so the full-window tips and the one-minute
+ * warning bar can lie over both dialogs.
  */
 export function HandInLayer({ state, backTest, savePaper }: HandInLayerProps): React.JSX.Element {
   const tip = visibleTip(state);

@@ -1,8 +1,10 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import saveFailureIcon from '../../images/save_failure.png';
 import successIcon from '../../images/tick.png';
+import type { LIVE_TIP_PROPS } from '../../shell/platform/readerFocus';
 import { useLiveTip } from '../../shell/useLiveTip';
 import { HEADER_HEIGHT } from '../ExamHeader';
 import { visibleTip } from './handIn';
@@ -19,9 +21,8 @@ const WARNING_BAR_HEIGHT = 40;
 const TIP_FONT_SCALE_CAP = 1.5;
 
 /**
- * The full-window tips lie over the exit dialog that the screen draws after them (and under the
- * sheets, which are modal); the warning bar keeps its place in the drawing order, under the
- * dialogs, so it is drawn as a layer of its own before them. Both are direct children of the
+ * The full-window tips and the warning bar lie over the exit dialog that the screen draws after
+ * them (the sheets, which are modal, draw the bar themselves). Both are direct children of the
  * screen's view, so this orders them among its parts.
  */
 const FULL_WINDOW_LAYER = 1;
@@ -66,18 +67,7 @@ export const HandInTips = React.memo(function HandInTipsView(
     return null;
   }
   if (tip === 'oneMinuteWarning') {
-    // The rest of the screen stays usable: the bar takes no touches.
-    return (
-      <View pointerEvents="none" style={[styles.warningBar, { top: top + HEADER_HEIGHT }]}>
-        <Text
-          {...liveTip}
-          maxFontSizeMultiplier={TIP_FONT_SCALE_CAP}
-          numberOfLines={1}
-          style={styles.warning}>
-          将在1分钟后自动交卷
-        </Text>
-      </View>
-    );
+    return <WarningBar style={[styles.overScreen, { top: top + HEADER_HEIGHT }]} live={liveTip} />;
   }
   const boxTop = { top: (height - HEADER_HEIGHT) / 2 - BOX_SIDE / 2 };
   // The full-window layer takes every touch, so nothing under it can be tapped.
@@ -111,6 +101,30 @@ export const HandInTips = React.memo(function HandInTipsView(
   );
 });
 
+type WarningBarProps = {
+  style?: StyleProp<ViewStyle>;
+  /** The props that make it speak as it comes up; none where it has been spoken already. */
+  live?: typeof LIVE_TIP_PROPS;
+};
+
+/**
+ * The one-minute warning's bar. The screen draws it under its header; a sheet, which lies over
+ * the whole screen, draws it again under its own. The rest stays usable: it takes no touches.
+ */
+export function WarningBar({ style, live }: WarningBarProps): React.JSX.Element {
+  return (
+    <View pointerEvents="none" style={[styles.warningBar, style]}>
+      <Text
+        {...live}
+        maxFontSizeMultiplier={TIP_FONT_SCALE_CAP}
+        numberOfLines={1}
+        style={styles.warning}>
+        将在1分钟后自动交卷
+      </Text>
+    </View>
+  );
+}
+
 /**
  * The room the one-minute warning takes under the header while it shows: the screen draws it
  * above the pager, which moves down by as much, so that the bar lying over it hides no part of
@@ -124,13 +138,18 @@ export const WarningRoom = React.memo(function WarningRoomView(
 
 const styles = StyleSheet.create({
   warningBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
     height: WARNING_BAR_HEIGHT,
     backgroundColor: 'rgba(0, 0, 0, 0.8)',
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  // Over the dialogs too, which the screen draws after it: a student must see the warning
+  // whatever is open.
+  overScreen: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    zIndex: FULL_WINDOW_LAYER,
   },
   warningRoom: {
     height: WARNING_BAR_HEIGHT,

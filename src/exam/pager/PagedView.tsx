@@ -1,26 +1,19 @@
 import React, {
-  memo,
   useCallback,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useRef,
   useState,
-  useDeferredValue,
-  useSyncExternalStore,
 } from 'react';
 import type { Ref } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, ListRenderItemInfo, StyleProp, ViewStyle } from 'react-native';
-import { offScreenProps } from '../../shell/platform/offScreen';
 import { useLatest } from '../../shell/useLatest';
-import {
-  keepsEveryPageMounted,
-  pageSnap,
-  restsAreUserMoves,
-  usePagerScrollEnd,
-} from './pagerScrollEnd';
-import { clampPage, isNearPage, pageAtOffset } from './pagerRules';
+import { keepsEveryPageMounted, restsAreUserMoves, usePagerScrollEnd } from './pagerScrollEnd';
+import { clampPage, pageAtOffset } from './pagerRules';
+import { PageSlot, createCurrentPage } from './PageSlot';
+import { usePagerKeys } from './usePagerKeys';
 import { WindowedPages } from './WindowedPages';
 import type { PageListHandle } from './WindowedPages';
 
@@ -67,80 +60,17 @@ export type PagedViewProps<T> = {
   /** Controls drawn over the pages (buttons), given the current page, the count and a mover. */
   renderControls?(index: number, count: number, move: PageMove): React.ReactNode;
   style?: StyleProp<ViewStyle>;
-  /** Names the paged area for screen readers. */
-  accessibilityLabel?: string;
   /**
    * Given, the pages take the keyboard's focus themselves (a pager whose pages hold no
-   * control), under this name: the arrow keys then move them.
+   * control), under this name. The arrow keys turn the page either way.
    */
   focusLabel?: string;
+  /** Told as an arrow key turns the page, with the page it goes to. */
+  onKeyMove?(target: number): void;
   /** Finds the scrolling list in tests, which move it as a swipe would. */
   testID?: string;
   ref?: Ref<PagedViewHandle>;
 };
-
-/** The current page, watched by each page so that only those that come near or go far redraw. */
-type CurrentPage = {
-  get(): number;
-  set(index: number): void;
-  subscribe(listener: () => void): () => void;
-};
-
-function createCurrentPage(initial: number): CurrentPage {
-  let value = initial;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => value,
-    set(index) {
-      if (index !== value) {
-        value = index;
-        listeners.forEach(listener => listener());
-      }
-    },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-  };
-}
-
-type PageSlotProps<T> = {
-  item: T;
-  index: number;
-  width: number;
-  height: number | undefined;
-  currentPage: CurrentPage;
-  renderPage(item: T, index: number, isNear: boolean): React.ReactElement | null;
-};
-
-/** One page's box; it redraws when its item changes or it comes near or goes far. */
-const PageSlot = memo(function PageSlotBody<T>({
-  item,
-  index,
-  width,
-  height,
-  currentPage,
-  renderPage,
-}: PageSlotProps<T>): React.JSX.Element {
-  const isNear = useSyncExternalStore(currentPage.subscribe, () =>
-    isNearPage(index, currentPage.get()),
-  );
-  const isCurrent = useSyncExternalStore(currentPage.subscribe, () => index === currentPage.get());
-  // A page out of sight that comes near is built, and one that goes far is dropped, in a render
-  // after the move has been drawn: the frame that answers a tap or a swipe carries only the page
-  // the user is to see. A jump's target is built at once.
-  // In the browser a page comes into the document only as it nears: it is built a render later
-  // too, as if it had been there all along.
-  const isBuilt = useDeferredValue(isNear, keepsEveryPageMounted ? false : isNear) || isCurrent;
-  // The neighbours stay built beside the screen; readers and Tab must not wander into them.
-  return (
-    <View style={[{ width, height }, pageSnap]} {...offScreenProps(!isCurrent)}>
-      {renderPage(item, index, isBuilt)}
-    </View>
-  );
-}) as <T>(props: PageSlotProps<T>) => React.JSX.Element;
 
 /**
  * A horizontally paged view over a list: no looping, no automatic paging. It builds the real
@@ -158,8 +88,8 @@ export function PagedView<T>({
   renderPagination,
   renderControls,
   style,
-  accessibilityLabel,
   focusLabel,
+  onKeyMove,
   testID,
   ref,
 }: PagedViewProps<T>): React.JSX.Element {
@@ -251,6 +181,13 @@ export function PagedView<T>({
     () => ({ scrollBy, scrollTo, currentIndex: () => standingRef.current }),
     [scrollBy, scrollTo],
   );
+  const { areaProps, listProps } = usePagerKeys({
+    focusLabel,
+    count,
+    standing: () => standingRef.current,
+    scrollTo,
+    onKeyMove,
+  });
 
   // The owner moves the view by a new start (a new list, a filter switch): show it at once.
   const shownStart = useRef({ startIndex, items });
@@ -307,15 +244,12 @@ export function PagedView<T>({
     <View
       style={[pageHeight === undefined ? styles.fill : pageBox(pageHeight), style]}
       onLayout={pageHeight === undefined ? onLayout : undefined}
-      accessibilityLabel={accessibilityLabel}>
+      {...areaProps}>
       {keepsEveryPageMounted ? (
         <WindowedPages
           ref={listRef as React.RefObject<PageListHandle | null>}
           testID={testID}
-          focusable={focusLabel === undefined ? undefined : true}
-          // A keyboard stop is named, or a reader calls it by all the texts of its pages at once.
-          role={focusLabel === undefined ? undefined : 'group'}
-          accessibilityLabel={focusLabel}
+          {...listProps}
           items={items}
           current={current}
           pageWidth={pageWidth}
@@ -328,9 +262,7 @@ export function PagedView<T>({
         <FlatList
           ref={listRef as React.RefObject<FlatList<T> | null>}
           testID={testID}
-          focusable={focusLabel === undefined ? undefined : true}
-          role={focusLabel === undefined ? undefined : 'group'}
-          accessibilityLabel={focusLabel}
+          {...listProps}
           data={items}
           renderItem={renderItem}
           keyExtractor={keyExtractor}

@@ -159,12 +159,15 @@ const styles = StyleSheet.create({
     color: '#ffffff',
     fontSize: 14,
   },
+  // The pill grows to the left around a long count ("1000/1000" at a large text size) rather
+  // than letting it run through its outline or off the screen; 55 wide holds the usual ones.
   badge: {
     position: 'absolute',
     right: 15,
     bottom: 15,
-    width: 55,
-    height: 25,
+    minWidth: 55,
+    minHeight: 25,
+    paddingHorizontal: 6,
     borderRadius: 12.5,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#ffffff',

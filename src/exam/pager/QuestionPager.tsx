@@ -92,7 +92,12 @@ export const QuestionPager = memo(function QuestionPagerBody({
   ref,
 }: QuestionPagerProps): React.JSX.Element {
   const keys = useMemo(() => pageKeys(entries), [entries]);
-  const { innerRef, onRest, markMoving } = useHeadingOnMove(ref, entries, startIndex, onSettle);
+  const { innerRef, onRest, markMoving, startMove } = useHeadingOnMove(
+    ref,
+    entries,
+    startIndex,
+    onSettle,
+  );
   const keyOfEntry = useCallback(
     (_entry: Quest, index: number) => keys[index] ?? `index-${index}`,
     [keys],
@@ -131,7 +136,7 @@ export const QuestionPager = memo(function QuestionPagerBody({
       onSettle={onRest}
       renderPagination={renderPagination}
       renderControls={renderControls}
-      accessibilityLabel="试题"
+      onKeyMove={startMove}
       testID="question-pages"
     />
   );
@@ -200,7 +205,7 @@ function useHeadingOnMove(
   const markMoving = useCallback(() => {
     isMovingRef.current = true;
   }, []);
-  return { innerRef, onRest, markMoving };
+  return { innerRef, onRest, markMoving, startMove };
 }
 
 type ButtonBarProps = {

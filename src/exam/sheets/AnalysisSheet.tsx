@@ -262,12 +262,18 @@ const styles = StyleSheet.create({
   content: {
     paddingBottom: 20,
   },
+  // At a large text size the counts go onto further lines, each whole, rather than running
+  // off both sides of the screen.
   countLine: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'center',
     paddingVertical: 15,
+    paddingHorizontal: 7,
+    rowGap: 6,
   },
   count: {
+    flexShrink: 0,
     color: '#ffffff',
     fontSize: 16,
     marginHorizontal: 8,

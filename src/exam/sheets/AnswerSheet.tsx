@@ -16,6 +16,7 @@ import { selectedButtonState } from '../../shell/platform/controlState';
 import { useFocusContainment } from '../../shell/platform/focusContainment';
 import type { Quest } from '../../shell/records';
 import { SHEET_WINDOW_SCREENS, rowsFillingWindow } from './sheetRows';
+import { WarningBar } from '../handin/HandInTips';
 import { watchList } from '../paper/workingCopy';
 import { CELL_STATUS, getSource } from './answerSheetCells';
 import type { SheetCell } from './answerSheetCells';
@@ -33,6 +34,11 @@ export type AnswerSheetProps = {
   goItemClick(index: number): void;
   /** The close icon was tapped. */
   closeClick(): void;
+  /**
+   * The one-minute warning is up. The sheet covers the screen's own bar, so it shows the
+   * warning under its header, pushing its content down, as the screen does.
+   */
+  showsWarning: boolean;
 };
 
 const SHEET_DARK = '#2e2e2e';
@@ -50,6 +56,7 @@ export const AnswerSheet = memo(
     total,
     goItemClick,
     closeClick,
+    showsWarning,
   }: AnswerSheetProps): React.JSX.Element {
     const [, setAnswerCount] = useState(0);
     useEffect(() => {
@@ -76,6 +83,7 @@ export const AnswerSheet = memo(
             total={total}
             goItemClick={goItemClick}
             closeClick={closeClick}
+            showsWarning={showsWarning}
           />
         ) : null}
       </Modal>
@@ -89,12 +97,20 @@ export const AnswerSheet = memo(
         previous.currentIndex === next.currentIndex &&
         previous.total === next.total &&
         previous.goItemClick === next.goItemClick &&
-        previous.closeClick === next.closeClick)),
+        previous.closeClick === next.closeClick &&
+        previous.showsWarning === next.showsWarning)),
 );
 
 type SheetPageProps = Omit<AnswerSheetProps, 'testStatus'>;
 
-function SheetPage({ dataSource, currentIndex, total, goItemClick, closeClick }: SheetPageProps) {
+function SheetPage({
+  dataSource,
+  currentIndex,
+  total,
+  goItemClick,
+  closeClick,
+  showsWarning,
+}: SheetPageProps) {
   const { width, height } = useWindowDimensions();
   const { top, bottom } = useSafeAreaInsets();
   const { solvedSource, solvedAmount } = getSource(dataSource, currentIndex);
@@ -123,6 +139,8 @@ function SheetPage({ dataSource, currentIndex, total, goItemClick, closeClick }:
           <Image source={closeIcon} style={{ width: width * 0.08, height: width * 0.08 }} />
         </Pressable>
       </View>
+      {/* Spoken by the screen's own bar as it came up: this one is only seen. */}
+      {showsWarning ? <WarningBar /> : null}
       <FlatList
         data={solvedSource}
         renderItem={renderItem}
@@ -210,12 +228,17 @@ const styles = StyleSheet.create({
     height: 45,
     justifyContent: 'center',
   },
+  // At a large text size the three counts go onto further lines, each whole, rather than
+  // running off both sides of the screen.
   counts: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-around',
     marginVertical: 15,
+    rowGap: 6,
   },
   count: {
+    flexShrink: 0,
     color: '#ffffff',
     fontSize: 16,
   },

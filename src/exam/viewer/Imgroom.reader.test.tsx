@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { installFakeHost } from '../../shell/testing/fakeHost';
 import type { FakeHost } from '../../shell/testing/fakeHost';
-import { spyOnReader } from '../../shell/testing/readerSpy';
+import { namedContainers, spyOnReader } from '../../shell/testing/readerSpy';
 import { openViewer } from '../testing/examHarness';
 
 let host: FakeHost;
@@ -26,5 +26,7 @@ describe('the image viewer to a screen reader and the keyboard', () => {
     const stop = screen.getByTestId('image-pages');
     expect(stop.props.accessibilityLabel).toBe('图片，左右键翻页');
     expect(stop.props.role).toBe('group');
+    // The box around that stop is nothing a reader can land on, so it carries no name.
+    expect(namedContainers()).toEqual([]);
   });
 });

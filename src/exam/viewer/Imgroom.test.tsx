@@ -73,10 +73,11 @@ describe('the image viewer', () => {
   it('keeps the paged view as high as a page, with no flex that a browser reads as zero', async () => {
     await openViewer({ uris: three, comeFrom: 'header' });
     const { width } = Dimensions.get('window');
-    const [view, ...others] = screen
-      .getAllByLabelText('图片')
-      .filter(element => element.props.accessibilityRole !== 'image');
-    expect(others).toHaveLength(0);
+    // The box around the pages is the one that holds their height.
+    let view = screen.getByTestId('image-pages').parent;
+    while (view !== null && StyleSheet.flatten(view.props.style)?.height !== width) {
+      view = view.parent;
+    }
     const style = StyleSheet.flatten(view?.props.style);
     // `flex: 0` is a fixed size on the phones but a zero basis in the browser, where it folded
     // the pictures away.

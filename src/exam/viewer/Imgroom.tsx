@@ -61,7 +61,9 @@ export function Imgroom(): React.JSX.Element {
     (image: ViewerImage, index: number, isNear: boolean) => (
       <View style={[styles.page, { width, height: width }]}>
         {isNear ? <LoadingImage url={image.url} width={width} height={width} /> : null}
-        <Text style={styles.label}>{viewerPageLabel(viewer, index)}</Text>
+        <View pointerEvents="none" style={styles.labelPlace}>
+          <Text style={styles.label}>{viewerPageLabel(viewer, index)}</Text>
+        </View>
       </View>
     ),
     [viewer, width],
@@ -87,7 +89,6 @@ export function Imgroom(): React.JSX.Element {
             startIndex={viewer.current}
             keyOf={keyOf}
             renderPage={renderPage}
-            accessibilityLabel="图片"
             focusLabel="图片，左右键翻页"
             testID="image-pages"
           />
@@ -163,17 +164,24 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: {
+  labelPlace: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 66,
+    alignItems: 'center',
+  },
+  // White type on a dark backing of its own reads on any picture, a white one included: black
+  // at 60 % over white is dark enough for it.
+  label: {
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
     color: '#ffffff',
     fontSize: 14,
     textAlign: 'center',
-    // White type stays readable where the picture under it is light.
-    textShadowColor: 'rgba(0, 0, 0, 0.75)',
-    textShadowRadius: 3,
   },
   placeholder: {
     position: 'absolute',

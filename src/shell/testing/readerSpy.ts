@@ -61,3 +61,20 @@ export function isDecorationShown(source: unknown): boolean {
     .filter(picture => typeof picture.type === 'string');
   return pictures.length > 0 && pictures.every(picture => isHiddenFromAccessibility(picture));
 }
+
+/**
+ * The names given to views that a reader cannot stop on: a view with a label but neither a
+ * role nor `accessible` of its own. On the phones such a name does nothing, and in the browser
+ * it is read as an item with nothing in it, then again as its end.
+ */
+export function namedContainers(): string[] {
+  return screen.UNSAFE_root.findAll(
+    node =>
+      String(node.type) === 'View' &&
+      typeof (node.props.accessibilityLabel ?? node.props['aria-label']) === 'string' &&
+      node.props.accessibilityRole === undefined &&
+      node.props.role === undefined &&
+      node.props.accessible !== true &&
+      !isHiddenFromAccessibility(node),
+  ).map(node => String(node.props.accessibilityLabel ?? node.props['aria-label']));
+}
