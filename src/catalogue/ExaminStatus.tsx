@@ -1,12 +1,15 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { handInAnswers } from '../exam/handin/handInAnswers';
-import { PaperCopies, attemptOf } from '../papers';
-import type { Attempt } from '../papers';
-import { remainingSeconds } from '../exam/clock/examTime';
-import { countdownStep, createTickCounter } from '../exam/clock/truthfulClock';
-import type { TickCounter } from '../exam/clock/truthfulClock';
+import {
+  PaperCopies,
+  attemptOf,
+  countdownStep,
+  createTickCounter,
+  handInAnswers,
+  remainingSeconds,
+} from '../papers';
+import type { Attempt, TickCounter } from '../papers';
 import backDark from '../images/back_dark.png';
 import { savePaperRequest, startPaperFromStatus } from '../shell/actions';
 import { closeSelf, netRequest } from '../shell/host';
