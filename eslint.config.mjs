@@ -18,6 +18,65 @@ const latestHooksRules = Object.fromEntries(
   Object.keys(reactHooks.configs['recommended-latest'].rules).map(name => [name, 'error']),
 );
 
+// The folders' boundaries. A screen folder never imports another screen folder's files: what two
+// screens share lives in src/papers/ (or in the shell, when every screen needs it), and screens
+// reach each other by route name only. src/papers/ is used through its index alone, so its
+// insides can change without its callers. The shell and the papers' folder lie beneath the
+// screens and import none of them, which keeps the folders free of cycles.
+const SCREEN_FOLDERS = ['exam', 'catalogue', 'signin', 'ranking'];
+
+function screenFoldersBut(own) {
+  const others = SCREEN_FOLDERS.filter(folder => folder !== own);
+  return {
+    regex: `^(\\.\\./)+(src/)?(${others.join('|')})(/|$)`,
+    message:
+      own === undefined
+        ? 'The shell and src/papers/ lie beneath the screens: they import no screen folder.'
+        : 'A screen folder imports no other screen folder: move what both use to src/papers/ ' +
+          'or src/shell/, or reach the other screen by its route.',
+  };
+}
+
+const PAPERS_INSIDES = {
+  regex: '(^|/)papers/.',
+  message: "Take what src/papers/ offers through its index ('…/papers'), not from its files.",
+};
+
+const boundaries = [
+  ...SCREEN_FOLDERS.map(folder => ({
+    files: [`src/${folder}/**`],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [screenFoldersBut(folder), PAPERS_INSIDES] }],
+    },
+  })),
+  {
+    files: ['src/papers/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [screenFoldersBut(undefined)] }] },
+  },
+  {
+    files: ['src/shell/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            screenFoldersBut(undefined),
+            {
+              regex: '(^|/)papers(/|$)',
+              message:
+                'The shell lies beneath src/papers/, which builds on it: it imports none of it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/*.{ts,tsx}', 'index.js', 'bench/**', 'simulator/**', 'e2e/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [PAPERS_INSIDES] }] },
+  },
+];
+
 export default [
   {
     ignores: ['node_modules/', 'build/', 'dist/', 'test-results/', 'coverage/'],
@@ -81,4 +140,5 @@ export default [
       },
     },
   },
+  ...boundaries,
 ];

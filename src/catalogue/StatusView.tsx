@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { StatusView as StatusViewModel, TimeWindow } from './statusRules';
+import { TIME_UP } from './statusState';
 import { ORANGE, StatusButton } from './StatusButton';
 
 type StatusViewProps = {
@@ -13,8 +14,6 @@ type StatusViewProps = {
   onResit: () => void;
 };
 
-/** What the clock of a running paper shows once its time is up. */
-const TIME_UP = '00:00';
 const GREY = '#d5d5d5';
 const RED = '#f00';
 

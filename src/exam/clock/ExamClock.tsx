@@ -7,8 +7,8 @@ import {
   firstShowtime,
   monotonicNow,
   wallNow,
-} from './truthfulClock';
-import type { Foreground, MonotonicClock, WallClock } from './truthfulClock';
+} from '../../papers';
+import type { Foreground, MonotonicClock, WallClock } from '../../papers';
 
 /** Cancels the timer a clock record holds; the record itself stays the screen's to drop. */
 function cancelTimerIn(record: ClockRecord | undefined): void {

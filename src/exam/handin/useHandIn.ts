@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Keyboard } from 'react-native';
 import { savePaperRequest } from '../../shell/actions';
 import { netRequest } from '../../shell/host';
-import { PaperCopies, attemptOf } from '../../papers';
+import { PaperCopies, attemptOf, handInAnswers } from '../../papers';
 import { refusalOf } from '../../shell/records';
 import type { Paper, Quest, ServerId } from '../../shell/records';
 import type { ExaminStatusParams } from '../../shell/routes';
@@ -13,7 +13,6 @@ import {
   handedInStatusParams,
   handInQuestion,
 } from './handIn';
-import { handInAnswers } from './handInAnswers';
 import { holdsBack, nextHandInPhase } from './handInState';
 import type { HandInPhase } from './handInState';
 

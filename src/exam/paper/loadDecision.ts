@@ -18,7 +18,7 @@ import type { NorightParams } from '../../shell/routes';
 import { examSnapshotKey } from '../../shell/store';
 import { INITIAL_EXAMINING_STATE, continueOutcome, questionCount } from './examState';
 import type { BackWay, ExaminingRoute, ExaminingState, StoredText } from './examState';
-import { remainingSeconds } from '../clock/examTime';
+import { remainingSeconds } from '../../papers';
 import { buildErrorquests } from '../sheets/reviewFilter';
 
 /** The load request of the route's mode. */

@@ -1,6 +1,6 @@
-import { dateTimeSeconds, secondsBetween } from '../../shell/dateTime';
-import { sameNumber, toNumber } from '../../shell/numbers';
-import type { Paper } from '../../shell/records';
+import { dateTimeSeconds, secondsBetween } from '../shell/dateTime';
+import { sameNumber, toNumber } from '../shell/numbers';
+import type { Paper } from '../shell/records';
 
 // Read in the shell, where the store also orders snapshots by the server's clock.
 export { dateTimeSeconds, secondsBetween };

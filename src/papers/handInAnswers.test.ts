@@ -1,4 +1,4 @@
-import type { Quest } from '../../shell/records';
+import type { Quest } from '../shell/records';
 import { handInAnswers } from './handInAnswers';
 
 describe('handInAnswers', () => {

@@ -1,6 +1,6 @@
-import type { HandInAnswer } from '../../shell/actions';
-import { readMold } from '../../shell/numbers';
-import type { Quest } from '../../shell/records';
+import type { HandInAnswer } from '../shell/actions';
+import { readMold } from '../shell/numbers';
+import type { Quest } from '../shell/records';
 
 function isUnanswered(answer: unknown): boolean {
   return answer === undefined || answer === null || answer === '';
