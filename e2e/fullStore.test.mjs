@@ -3,7 +3,13 @@
 // which the status screen hands in at its next visit.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { answeredCopy, launchBrowser, withSimulator } from './support.mjs';
+import {
+  answeredCopy,
+  launchBrowser,
+  setStoreFaults,
+  storeCallSettled,
+  withSimulator,
+} from './support.mjs';
 
 /** @type {import('playwright-core').Browser} */
 let browser;
@@ -17,6 +23,8 @@ const ALL_KINDS = `pageName=examDetail&examID=1201&userName=${encodeURIComponent
 /** A host key that only shares the module's prefix. */
 const HOST_KEY = 'examinationHistory';
 const HOST_TEXT = JSON.stringify({ list: [1201, 1210], note: '宿主应用的记录' });
+/** Where the module keeps the book of the keys it wrote. */
+const BOOK_KEY = 'brenmolrn_keys';
 
 /**
  * The texts stored under `keys` (null for none), read from the page's localStorage itself: the
@@ -96,42 +104,61 @@ function ranOutCopy(detail) {
 }
 
 /**
- * Fills the page's localStorage to its quota: the run-out paper's copy, the host's key, a
- * ranking table, then the host's own data until not one character more fits.
+ * Ranking tables as an earlier run of the module left them: each under its key, and named in
+ * the module's book of the keys it wrote. A key of that shape the book does not name may be the
+ * host's, and is never removed. Written before the module first reads its book, which it keeps
+ * once read.
  * @param {import('playwright-core').Page} page
- * @param {string} copyText
+ * @param {string[]} keys
  */
-function fillStore(page, copyText) {
+function leaveRankingTables(page, keys) {
   return page.evaluate(
-    ({ ranOutText, hostKey, hostText, user }) => {
+    ({ tables, bookKey }) => {
       const storage = window.localStorage;
-      storage.setItem('examin1210', ranOutText);
-      storage.setItem(hostKey, hostText);
-      storage.setItem(
-        `cache_data_moth${user}`,
-        JSON.stringify({ my_rank: [], rank_list: [{ name: 'r'.repeat(64 * 1024) }] }),
-      );
-      let filler = 0;
-      for (let size = 512 * 1024; size >= 1; size = Math.floor(size / 2)) {
-        for (;;) {
-          try {
-            storage.setItem(`host-data-${filler}`, 'h'.repeat(size));
-            filler += 1;
-          } catch {
-            break;
-          }
+      for (const table of tables) {
+        storage.setItem(
+          table,
+          JSON.stringify({ my_rank: [], rank_list: [{ name: 'r'.repeat(64 * 1024) }] }),
+        );
+      }
+      const book = JSON.parse(storage.getItem(bookKey) ?? '[]');
+      storage.setItem(bookKey, JSON.stringify([...book, ...tables]));
+    },
+    { tables: keys, bookKey: BOOK_KEY },
+  );
+}
+
+/**
+ * Fills the page's localStorage to its quota: `entries` first, then the host's own data until
+ * not one character more fits.
+ * @param {import('playwright-core').Page} page
+ * @param {Record<string, string>} entries
+ */
+function fillStore(page, entries) {
+  return page.evaluate(first => {
+    const storage = window.localStorage;
+    for (const [key, text] of Object.entries(first)) {
+      storage.setItem(key, text);
+    }
+    let filler = 0;
+    for (let size = 512 * 1024; size >= 1; size = Math.floor(size / 2)) {
+      for (;;) {
+        try {
+          storage.setItem(`host-data-${filler}`, 'h'.repeat(size));
+          filler += 1;
+        } catch {
+          break;
         }
       }
-      try {
-        storage.setItem('host-probe', 'p');
-        storage.removeItem('host-probe');
-        return false;
-      } catch (error) {
-        return error instanceof Error && error.name === 'QuotaExceededError';
-      }
-    },
-    { ranOutText: copyText, hostKey: HOST_KEY, hostText: HOST_TEXT, user: USER },
-  );
+    }
+    try {
+      storage.setItem('host-probe', 'p');
+      storage.removeItem('host-probe');
+      return false;
+    } catch (error) {
+      return error instanceof Error && error.name === 'QuotaExceededError';
+    }
+  }, entries);
 }
 
 describe('a full store shared with the host', () => {
@@ -140,10 +167,14 @@ describe('a full store shared with the host', () => {
       await withSimulator(browser, t, `${ALL_KINDS}&os=${os}`, async ({ page, phone }) => {
         const detail = await demoDetail(page, '1210');
         const { copy, handIn } = ranOutCopy(detail);
+        await leaveRankingTables(page, [`cache_data_moth${USER}`]);
         await phone.getByRole('button', { name: '开始考试', exact: true }).click();
         await phone.getByRole('button', { name: '答题卡 1/10' }).waitFor();
         await storedPaperHolds(page, () => true, "the start's reply");
-        assert.ok(await fillStore(page, JSON.stringify(copy)), 'the store is at its quota');
+        assert.ok(
+          await fillStore(page, { examin1210: JSON.stringify(copy), [HOST_KEY]: HOST_TEXT }),
+          'the store is at its quota',
+        );
 
         await phone.getByRole('radio', { name: /^C\. / }).first().click();
         await storedPaperHolds(
@@ -182,6 +213,8 @@ describe('a full store shared with the host', () => {
         );
         assert.deepEqual(JSON.parse(String(sent?.data)), handIn);
         await phone.getByText('保存成功').waitFor();
+        // The server has the answers: their copy goes, and the room with it.
+        await page.waitForFunction(() => window.localStorage.getItem('examin1210') === null);
 
         const [hostAtEnd, answeredAtEnd] = await storedTexts(page, [HOST_KEY, 'examin1201']);
         assert.equal(hostAtEnd, HOST_TEXT, "the host's key stays");
@@ -189,5 +222,64 @@ describe('a full store shared with the host', () => {
         t.diagnostic(`store at its quota: host key kept, answers lost 0`);
       });
     });
+  }
+});
+
+/** A host key shaped like one of the module's ranking tables, holding a record as they do. */
+const TABLE_LIKE_HOST_KEY = 'cache_data_year_settings';
+const TABLE_LIKE_HOST_TEXT = JSON.stringify({ theme: 'dark', rank_list: [] });
+
+// A ranking table is a cache the next reply writes again: on a full store it may take the room of
+// another table the module wrote, never that of a paper's answers nor of a key it cannot prove
+// its own.
+describe('a ranking table written into a full store', () => {
+  const cases = [
+    { name: 'with no other table of the module', booked: [], isStored: false },
+    { name: "with another user's table", booked: ['cache_data_year另一位'], isStored: true },
+  ];
+  for (const os of /** @type {const} */ (['android', 'ios'])) {
+    for (const { name, booked, isStored } of cases) {
+      it(`${os}: ${name}, the run-out answers and the host's keys stay`, async t => {
+        await withSimulator(browser, t, `pageName=examList&os=${os}`, async ({ page, phone }) => {
+          const { copy } = ranOutCopy(await demoDetail(page, '1210'));
+          const ranOutText = JSON.stringify(copy);
+          await leaveRankingTables(page, booked);
+          assert.ok(
+            await fillStore(page, {
+              examin1210: ranOutText,
+              [HOST_KEY]: HOST_TEXT,
+              [TABLE_LIKE_HOST_KEY]: TABLE_LIKE_HOST_TEXT,
+            }),
+            'the store is at its quota',
+          );
+          await setStoreFaults(page, {});
+          await page.evaluate(
+            user => window.simulator.launch({ pageName: 'IntegralRanking', userName: user }),
+            USER,
+          );
+          const table = `cache_data_moth${USER}`;
+          assert.equal(await storeCallSettled(page, 'setItem', table), false, 'the store is full');
+          // The screen draws the reply whether or not it could keep it.
+          await phone.getByText('排名 用户名 店铺名 积分').first().waitFor();
+
+          const [ranOut, host, tableLike, written, ...others] = await storedTexts(page, [
+            'examin1210',
+            HOST_KEY,
+            TABLE_LIKE_HOST_KEY,
+            table,
+            ...booked,
+          ]);
+          assert.equal(ranOut, ranOutText, 'the run-out answers stay');
+          assert.equal(host, HOST_TEXT, "the host's key stays");
+          assert.equal(tableLike, TABLE_LIKE_HOST_TEXT, "the host's table-like key stays");
+          assert.equal(written !== null, isStored, `the table is ${isStored ? '' : 'not '}kept`);
+          assert.deepEqual(
+            others,
+            booked.map(() => null),
+            'the other tables made room',
+          );
+        });
+      });
+    }
   }
 });

@@ -49,10 +49,38 @@ type SimulatorAppState = {
   addEventListener(type: 'change', listener: (state: string) => void): { remove(): void };
 };
 
+/** The module's key-value store: the object it imported, called method by method. */
+type SimulatorModuleStore = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+};
+
+/** Which of the module's store calls fail. */
+type SimulatorStoreFaultRule = {
+  /** Keys whose reads fail. */
+  reads?: string[];
+  /** Keys whose writes fail. */
+  writes?: string[];
+  /** Of every other read and write, the share that fails at random (seeded). */
+  rate?: number;
+  seed?: number;
+};
+
+type SimulatorStoreFaults = {
+  set(rule: SimulatorStoreFaultRule): void;
+  /** The calls made to fail on this page so far, by operation. */
+  readonly failed: { getItem: number; setItem: number };
+  /** Every call of the module's that has settled, in order, with when it was made. */
+  readonly settled: { operation: 'getItem' | 'setItem'; key: string; at: number; ok: boolean }[];
+};
+
 interface Window {
   simulator: SimulatorSurface;
   /** Only in development builds, for the browser tests. */
-  simulatorTestHooks: { AppState: SimulatorAppState };
+  simulatorTestHooks: { AppState: SimulatorAppState; store: SimulatorModuleStore };
+  /** The store faults a browser test set (`support.mjs`), with what they made fail. */
+  e2eStoreFaults: SimulatorStoreFaults;
   /** Where a test collects what its AppState listener heard. */
   appStateSeen: string[];
 }

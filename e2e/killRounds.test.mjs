@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { launchBrowser, withSimulator } from './support.mjs';
+import { launchBrowser, setStoreFaults, storeFaultsMade, withSimulator } from './support.mjs';
 
 /** @type {import('playwright-core').Browser} */
 let browser;
@@ -219,96 +219,229 @@ function sentAnswer(number, sent, options) {
   });
 }
 
-// The two phones run side by side, each in its own browser context.
-describe('kill and continue', { concurrency: true }, () => {
-  for (const os of /** @type {const} */ (['android', 'ios'])) {
-    it(`${os}: ${ROUNDS} rounds keep every answer given a second before the kill (seed ${SEED})`, async t => {
-      t.diagnostic(`KILL_SEED=${SEED} KILL_ROUNDS=${ROUNDS}`);
-      const random = generator(SEED + (os === 'android' ? 0 : 1));
-      let lost = 0;
-      await withSimulator(browser, t, `${QUERY}&os=${os}`, async ({ page, phone }) => {
-        for (let round = 1; round <= ROUNDS; round += 1) {
-          const where = `seed ${SEED}, ${os}, round ${round}`;
-          if (round > 1) {
-            await page.evaluate(() => window.simulator.reset());
-            await page.evaluate(
-              phoneOs =>
-                window.simulator.launch({
-                  pageName: 'examDetail',
-                  examID: '1201',
-                  userName: '演示',
-                  os: phoneOs,
-                }),
-              os,
-            );
-          }
-          await phone.getByRole('button', { name: '开始考试', exact: true }).click();
-          await phone.getByRole('button', { name: '答题卡 1/10' }).waitFor();
+/**
+ * A copy the module hands to the store this long after an answer changed holds it: its text is
+ * made at most one task before it is handed over.
+ */
+const COPY_MADE_WITHIN_MS = 250;
 
-          const model = emptyAnswers();
-          /** @type {Record<number, number>} when each question's answer last changed */
-          const changedAt = {};
-          const steps = 2 + random.int(6);
-          for (let step = 0; step < steps; step += 1) {
-            const { number, answer } = await answerOnce(phone, random, model, step);
-            model[number] = answer;
-            changedAt[number] = Date.now();
-          }
-          await page.waitForTimeout(random.int(1600));
-          const killedAt = Date.now();
-          await page.reload();
-          await page.waitForFunction(() => window.simulator !== undefined);
+/** Of the module's store reads and writes, the share that fails in the rounds with store faults. */
+const STORE_FAULT_RATE = Number(process.env.KILL_STORE_FAULTS ?? 0.15);
 
-          await phone.getByRole('button', { name: '继续考试', exact: true }).click();
-          await phone.getByRole('button', { name: /^答题卡 \d+\/10$/ }).waitFor();
-          // Answers changed within the last second may or may not have been kept.
-          const settled = ANSWERABLE.filter(
-            number => (changedAt[number] ?? 0) <= killedAt - KEPT_AFTER_MS,
-          );
-          // On screen, the questions answered; the hand-in below covers the untouched ones too.
-          for (const number of settled.filter(answered => changedAt[answered] !== undefined)) {
-            await walkTo(phone, number);
-            const expected = model[number];
-            const back = await shown(phone, number);
-            if (JSON.stringify(back) !== JSON.stringify(expected)) {
-              lost += 1;
-            }
-            assert.deepEqual(back, expected, `${where}: question ${number} is back on screen`);
-          }
+/**
+ * The kinds of rounds: on a sound store every answer given a second before the kill must be
+ * back on screen and handed in. On a store whose reads and writes fail at random, an answer
+ * whose write failed just before the kill may be gone (the module writes it again at the next
+ * change, and a killed app makes none), and a continue whose reads all failed shows the server's
+ * paper: those rounds count what the hand-in lost, and fail only on what a failing store must
+ * never cause: a crash, a hand-in that never goes, an answer the student never gave.
+ */
+const KINDS = [
+  { name: 'a sound store', rate: 0, file: '' },
+  {
+    name: 'a store whose reads and writes fail at random',
+    rate: STORE_FAULT_RATE,
+    file: '-store-faults',
+  },
+];
 
-          await phone.getByRole('button', { name: '交卷', exact: true }).first().click();
-          await phone.getByText(/是否现在交卷？$/).waitFor();
-          await phone.getByRole('button', { name: '交卷', exact: true }).last().click();
-          await phone.getByText('保存成功').waitFor();
-          const { sent, quests } = await page.evaluate(() => {
-            const entries = window.simulator.requests;
-            const handIn = entries.find(entry => entry.action === 'savePaper');
-            const started = entries.find(entry => entry.action === 'continuePaper');
-            return {
-              sent: handIn === undefined ? undefined : String(handIn.request.data),
-              quests: /** @type {{ quests?: Array<{ options?: Array<{ id: unknown }> }> }} */ (
-                started?.reply
-              )?.quests,
-            };
-          });
-          assert.ok(sent !== undefined && quests !== undefined, `${where}: handed in`);
-          const answers = JSON.parse(sent);
-          for (const number of settled) {
-            const quest = answers[number - 1];
-            assert.deepEqual(
-              sentAnswer(number, quest?.answer, quests[number - 1]?.options ?? []),
-              model[number],
-              `${where}: the hand-in sends question ${number}`,
-            );
-          }
-        }
-      });
-      t.diagnostic(`kill rounds run: ${ROUNDS} on ${os}, answers lost: ${lost}`);
-      mkdirSync(FIGURES, { recursive: true });
-      writeFileSync(
-        path.join(FIGURES, `kill-rounds-${os}.json`),
-        JSON.stringify({ os, seed: SEED, rounds: ROUNDS, lost }),
-      );
-    });
+/**
+ * Hands the paper in, tapping the dialog's "交卷" again after each 保存失败 (a hand-in that
+ * needs the stored answers and could not read them), up to `tries` taps in all.
+ * @param {import('playwright-core').Locator} phone
+ * @param {string} where
+ * @param {number} tries
+ */
+async function handIn(phone, where, tries) {
+  await phone.getByRole('button', { name: '交卷', exact: true }).first().click();
+  await phone.getByText(/是否现在交卷？$/).waitFor();
+  for (let attempt = 1; ; attempt += 1) {
+    await phone.getByRole('button', { name: '交卷', exact: true }).last().click();
+    const result = phone.getByText(/^保存(成功|失败)$/);
+    await result.waitFor();
+    if ((await result.textContent()) === '保存成功') {
+      return;
+    }
+    assert.ok(attempt < tries, `${where}: the hand-in goes within ${tries} tries`);
+    await result.waitFor({ state: 'detached' });
   }
-});
+}
+
+// The two phones run side by side, each in its own browser context.
+for (const kind of KINDS) {
+  const isSound = kind.rate === 0;
+  describe(`kill and continue on ${kind.name}`, { concurrency: true }, () => {
+    for (const os of /** @type {const} */ (['android', 'ios'])) {
+      it(`${os}: ${ROUNDS} rounds keep every answer given a second before the kill (seed ${SEED})`, async t => {
+        t.diagnostic(`KILL_SEED=${SEED} KILL_ROUNDS=${ROUNDS} KILL_STORE_FAULTS=${kind.rate}`);
+        const random = generator(SEED + (os === 'android' ? 0 : 1) + (isSound ? 0 : 2));
+        let lost = 0;
+        let notShown = 0;
+        const faults = { getItem: 0, setItem: 0 };
+        await withSimulator(browser, t, `${QUERY}&os=${os}`, async ({ page, phone }) => {
+          /** Store faults from here on, seeded by the round's own generator. */
+          const failStore = async () => {
+            if (!isSound) {
+              await setStoreFaults(page, { rate: kind.rate, seed: 1 + random.int(2 ** 30) });
+            }
+          };
+          /** What `countFaults` has counted of this page's faults. */
+          let counted = { getItem: 0, setItem: 0 };
+          /** Adds the faults made on this page since the last count to the figures. */
+          const countFaults = async () => {
+            if (!isSound) {
+              const made = await storeFaultsMade(page);
+              faults.getItem += made.getItem - counted.getItem;
+              faults.setItem += made.setItem - counted.setItem;
+              counted = made;
+            }
+          };
+          for (let round = 1; round <= ROUNDS; round += 1) {
+            const where = `seed ${SEED}, ${os}, round ${round}`;
+            if (round > 1) {
+              await page.evaluate(() => window.simulator.reset());
+              await page.evaluate(
+                phoneOs =>
+                  window.simulator.launch({
+                    pageName: 'examDetail',
+                    examID: '1201',
+                    userName: '演示',
+                    os: phoneOs,
+                  }),
+                os,
+              );
+            }
+            await failStore();
+            await phone.getByRole('button', { name: '开始考试', exact: true }).click();
+            await phone.getByRole('button', { name: '答题卡 1/10' }).waitFor();
+
+            const model = emptyAnswers();
+            /** @type {Record<number, string[]>} every answer each question held, as JSON */
+            const given = Object.fromEntries(
+              ANSWERABLE.map(number => [number, [JSON.stringify(model[number])]]),
+            );
+            /** @type {Record<number, number>} when each question's answer last changed */
+            const changedAt = {};
+            const steps = 2 + random.int(6);
+            for (let step = 0; step < steps; step += 1) {
+              const { number, answer } = await answerOnce(phone, random, model, step);
+              model[number] = answer;
+              given[number]?.push(JSON.stringify(answer));
+              changedAt[number] = Date.now();
+            }
+            await page.waitForTimeout(random.int(1600));
+            const killedAt = Date.now();
+            await countFaults();
+            // When the module handed the copy to the store before the kill, and whether it took it.
+            const copyWrites = isSound
+              ? []
+              : await page.evaluate(() =>
+                  window.e2eStoreFaults.settled.filter(
+                    call => call.operation === 'setItem' && call.key === 'examin1201',
+                  ),
+                );
+            await page.reload();
+            await page.waitForFunction(() => window.simulator !== undefined);
+            counted = { getItem: 0, setItem: 0 };
+            await failStore();
+
+            await phone.getByRole('button', { name: '继续考试', exact: true }).click();
+            await phone.getByRole('button', { name: /^答题卡 \d+\/10$/ }).waitFor();
+            // Answers changed within the last second may or may not have been kept.
+            const settled = ANSWERABLE.filter(
+              number => (changedAt[number] ?? 0) <= killedAt - KEPT_AFTER_MS,
+            );
+            // On screen, the questions answered; the hand-in below covers the untouched ones too.
+            for (const number of settled.filter(answered => changedAt[answered] !== undefined)) {
+              await walkTo(phone, number);
+              const expected = model[number];
+              const back = await shown(phone, number);
+              if (JSON.stringify(back) !== JSON.stringify(expected)) {
+                if (isSound) {
+                  lost += 1;
+                } else {
+                  notShown += 1;
+                }
+              }
+              if (isSound) {
+                assert.deepEqual(back, expected, `${where}: question ${number} is back on screen`);
+              }
+            }
+
+            await handIn(phone, where, isSound ? 1 : 8);
+            const { sent, quests } = await page.evaluate(() => {
+              const entries = window.simulator.requests;
+              const taken = entries.filter(
+                entry => entry.action === 'savePaper' && entry.reply !== undefined,
+              );
+              const started = entries.find(entry => entry.action === 'continuePaper');
+              return {
+                sent: taken.length === 1 ? String(taken[0]?.request.data) : undefined,
+                quests: /** @type {{ quests?: Array<{ options?: Array<{ id: unknown }> }> }} */ (
+                  started?.reply
+                )?.quests,
+              };
+            });
+            assert.ok(sent !== undefined && quests !== undefined, `${where}: handed in once`);
+            const answers = JSON.parse(sent);
+            for (const number of ANSWERABLE) {
+              const back = sentAnswer(
+                number,
+                answers[number - 1]?.answer,
+                quests[number - 1]?.options ?? [],
+              );
+              if (isSound && settled.includes(number)) {
+                assert.deepEqual(
+                  back,
+                  model[number],
+                  `${where}: the hand-in sends question ${number}`,
+                );
+              } else {
+                // Whatever the store did, an answer sent is one the student gave there.
+                assert.ok(
+                  given[number]?.includes(JSON.stringify(back)),
+                  `${where}: question ${number} is handed in as ${JSON.stringify(back)}, never given`,
+                );
+                if (
+                  settled.includes(number) &&
+                  JSON.stringify(back) !== JSON.stringify(model[number])
+                ) {
+                  lost += 1;
+                  t.diagnostic(
+                    `${where}: question ${number} handed in as ${JSON.stringify(back)}, last given as ${JSON.stringify(model[number])}`,
+                  );
+                  // Gone only when the store refused every copy made after it: a copy it took
+                  // must come back.
+                  const taken = copyWrites.find(
+                    call => call.ok && call.at > (changedAt[number] ?? 0) + COPY_MADE_WITHIN_MS,
+                  );
+                  assert.equal(
+                    taken,
+                    undefined,
+                    `${where}: question ${number} was in a copy the store took`,
+                  );
+                }
+              }
+            }
+            await countFaults();
+          }
+        });
+        const faultText = isSound
+          ? ''
+          : `, store faults: ${faults.getItem} reads and ${faults.setItem} writes, answers not back on screen: ${notShown}`;
+        t.diagnostic(`kill rounds run: ${ROUNDS} on ${os}, answers lost: ${lost}${faultText}`);
+        mkdirSync(FIGURES, { recursive: true });
+        writeFileSync(
+          path.join(FIGURES, `kill-rounds-${os}${kind.file}.json`),
+          JSON.stringify({
+            os,
+            seed: SEED,
+            rounds: ROUNDS,
+            lost,
+            ...(isSound ? {} : { storeFaultRate: kind.rate, storeFaults: faults, notShown }),
+          }),
+        );
+      });
+    }
+  });
+}

@@ -184,3 +184,146 @@ export function answeredCopy(detail, text) {
   });
   return { copy: { ...detail, quests, currentIndex: 0 }, handIn };
 }
+
+/** Where a page keeps its store faults' rule: the tab's session store, which a reload keeps. */
+const STORE_FAULTS_KEY = 'e2e-store-faults';
+
+/**
+ * In the page: makes the module's store calls fail as the rule in the tab's session store says,
+ * from the first call on (the wrapper goes round the module's store object as soon as the
+ * simulator publishes it, before the module is launched) or at once on a page already loaded.
+ * @param {string} ruleKey
+ */
+function storeFaultsInPage(ruleKey) {
+  if (window.e2eStoreFaults !== undefined) {
+    return;
+  }
+  /** @type {SimulatorStoreFaultRule} */
+  let rule = JSON.parse(window.sessionStorage.getItem(ruleKey) ?? '{}');
+  // Park and Miller's generator, as the kill rounds use: a seed gives the same faults again.
+  let state = 1;
+  const reseed = () => {
+    state = (Math.abs(Math.floor(rule.seed ?? 1)) % 2147483646) + 1;
+  };
+  reseed();
+  const failed = { getItem: 0, setItem: 0 };
+  /** @type {{ operation: 'getItem' | 'setItem', key: string, at: number, ok: boolean }[]} */
+  const settled = [];
+  /**
+   * @template T
+   * @param {'getItem' | 'setItem'} operation
+   * @param {string} key
+   * @param {Promise<T>} call
+   */
+  const noted = (operation, key, call) => {
+    const at = Date.now();
+    call.then(
+      () => settled.push({ operation, key, at, ok: true }),
+      () => settled.push({ operation, key, at, ok: false }),
+    );
+    return call;
+  };
+  /** @param {'getItem' | 'setItem'} operation @param {string} key */
+  const fails = (operation, key) => {
+    const keys = operation === 'getItem' ? rule.reads : rule.writes;
+    let isFailing = keys?.includes(key) === true;
+    if (!isFailing && (rule.rate ?? 0) > 0) {
+      state = (state * 48271) % 2147483647;
+      isFailing = (state - 1) / 2147483646 < (rule.rate ?? 0);
+    }
+    if (isFailing) {
+      failed[operation] += 1;
+    }
+    return isFailing;
+  };
+  window.e2eStoreFaults = {
+    set(next) {
+      rule = next;
+      reseed();
+      window.sessionStorage.setItem(ruleKey, JSON.stringify(next));
+    },
+    failed,
+    settled,
+  };
+  /** @param {SimulatorModuleStore} store */
+  const wrap = store => {
+    const read = store.getItem;
+    const write = store.setItem;
+    store.getItem = key =>
+      noted(
+        'getItem',
+        key,
+        fails('getItem', key)
+          ? Promise.reject(new Error(`Simulated read failure of ${key}.`))
+          : read(key),
+      );
+    store.setItem = (key, value) =>
+      noted(
+        'setItem',
+        key,
+        fails('setItem', key)
+          ? Promise.reject(new Error(`Simulated write failure of ${key}.`))
+          : write(key, value),
+      );
+  };
+  if (window.simulatorTestHooks !== undefined) {
+    wrap(window.simulatorTestHooks.store);
+    return;
+  }
+  /** @type {Window['simulatorTestHooks'] | undefined} */
+  let hooks;
+  Object.defineProperty(window, 'simulatorTestHooks', {
+    configurable: true,
+    get: () => hooks,
+    set(value) {
+      hooks = value;
+      wrap(value.store);
+    },
+  });
+}
+
+/** @type {WeakSet<import('playwright-core').Page>} */
+const pagesWithStoreFaults = new WeakSet();
+
+/**
+ * Makes the module's store calls fail as `rule` says, on the page as it stands and after every
+ * reload of it: reads or writes of the keys named, and a share of all other reads and writes at
+ * random (seeded). `{}` ends the faults. The module sees a store call that rejects with an
+ * `Error`, as a phone's store does when it cannot read a row or write one.
+ * @param {import('playwright-core').Page} page
+ * @param {SimulatorStoreFaultRule} rule
+ */
+export async function setStoreFaults(page, rule) {
+  if (!pagesWithStoreFaults.has(page)) {
+    pagesWithStoreFaults.add(page);
+    await page.addInitScript(storeFaultsInPage, STORE_FAULTS_KEY);
+  }
+  await page.evaluate(storeFaultsInPage, STORE_FAULTS_KEY);
+  await page.evaluate(next => window.e2eStoreFaults.set(next), rule);
+}
+
+/**
+ * The module's store calls made to fail on the page since it was loaded.
+ * @param {import('playwright-core').Page} page
+ */
+export function storeFaultsMade(page) {
+  return page.evaluate(() => ({ ...window.e2eStoreFaults.failed }));
+}
+
+/**
+ * Waits until a call of `operation` on `key` by the module has settled (with store faults set,
+ * `{}` for none), and tells whether it succeeded. The store's work after a call (making room)
+ * runs on without timers, so it is done once this returns.
+ * @param {import('playwright-core').Page} page
+ * @param {'getItem' | 'setItem'} operation
+ * @param {string} key
+ */
+export async function storeCallSettled(page, operation, key) {
+  const handle = await page.waitForFunction(
+    ({ op, name }) =>
+      window.e2eStoreFaults.settled.find(call => call.operation === op && call.key === name),
+    { op: operation, name: key },
+  );
+  const call = /** @type {{ ok: boolean }} */ (await handle.jsonValue());
+  return call.ok;
+}

@@ -46,8 +46,14 @@ for (const file of kills) {
   const entry = JSON.parse(readFileSync(path.join(folder, file), 'utf8'));
   rounds += Number(entry.rounds) || 0;
   lost += Number(entry.lost) || 0;
+  const store =
+    entry.storeFaults === undefined
+      ? ''
+      : ` with ${Math.round(entry.storeFaultRate * 100)} % of store calls failing` +
+        ` (${entry.storeFaults.getItem} reads, ${entry.storeFaults.setItem} writes)`;
+  const screen = entry.notShown === undefined ? '' : `, not back on screen: ${entry.notShown}`;
   console.log(
-    `kill and continue on ${entry.os}: ${entry.rounds} rounds (seed ${entry.seed}), answers lost: ${entry.lost}`,
+    `kill and continue on ${entry.os}${store}: ${entry.rounds} rounds (seed ${entry.seed}), answers lost: ${entry.lost}${screen}`,
   );
 }
 console.log(`kill and continue in all: ${rounds} rounds, answers lost: ${lost}`);

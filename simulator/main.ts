@@ -40,7 +40,9 @@ const session = createSimulatorSession(
 exposeSimulator(createAutomationSurface(session, bridge, store));
 if (__DEV__) {
   // The browser tests listen where the module listens: the AppState that `react-native` gives it.
-  exposeTestHooks({ AppState });
+  // They fail the store where the module calls it: the object it imported, whose methods it looks
+  // up at each call (a fault of one key, or at random, which the store panel cannot arm).
+  exposeTestHooks({ AppState, store: AsyncStorage });
 }
 
 // A link opens the module in the state its address names; no parameters mean the exam list.

@@ -2,22 +2,34 @@ import { asText } from '../shell/numbers';
 import { isRecord, readPaper } from '../shell/records';
 import type { Paper, Quest } from '../shell/records';
 
-/** The entries of a question list by their index, as texts. */
+/**
+ * What the student gave on an entry, as a text: the fields an answer or a report changes. The
+ * cards write other fields into their entries as they are drawn (the kind's label): a blank
+ * entry that was only drawn is no answer, and must never go over one the store holds.
+ */
+function givenText(entry: Quest | undefined): string {
+  if (entry === undefined) {
+    return 'null';
+  }
+  return JSON.stringify([entry.answer, entry.doover, entry.is_tick]) ?? 'null';
+}
+
+/** What was given on each entry of a question list, by its index. */
 export function entryTexts(quests: readonly Quest[] | undefined): string[] {
-  return (quests ?? []).map(entry => JSON.stringify(entry) ?? 'null');
+  return (quests ?? []).map(givenText);
 }
 
 /** Answers given since a point: the entries that changed, by their index in the list. */
 export type ChangedEntries = Record<string, Quest>;
 
-/** The entries of `quests` that differ from the same place of `baseline`. */
+/** The entries of `quests` whose answer differs from the same place of `baseline`. */
 export function changedEntries(
   quests: readonly Quest[] | undefined,
   baseline: readonly string[],
 ): ChangedEntries {
   const changed: ChangedEntries = {};
   (quests ?? []).forEach((entry, index) => {
-    if ((JSON.stringify(entry) ?? 'null') !== baseline[index]) {
+    if (givenText(entry) !== baseline[index]) {
       changed[String(index)] = entry;
     }
   });

@@ -236,6 +236,21 @@ describe('a copy that could not be read', () => {
     expect(items.has('examin7_since')).toBe(false);
   });
 
+  it('takes a card labelling its entry for no answer: what was answered before stays', async () => {
+    const { copies, items, failing } = heldCopy();
+    const reply = paper(7, [undefined, undefined, undefined]);
+    await run(copies.read(attempt(7), { running: reply }));
+    // The first cards are drawn: each writes its kind's label into its own entry.
+    (reply.quests ?? []).forEach(entry => Object.assign(entry, { quest_type: '问答题' }));
+    Object.assign(reply.quests?.[2] ?? {}, { answer: ['c'], doover: true });
+    await run(copies.write(attempt(7), reply));
+    expect(Object.keys(JSON.parse(items.get('examin7_since') ?? '{}').copySince)).toEqual(['2']);
+
+    failing.delete('examin7');
+    const handed = await run(copies.handInQuests(attempt(7), []));
+    expect(handed?.quests.map(entry => entry.answer?.[0])).toEqual(['a', 'b', 'c']);
+  });
+
   it('hands in nothing while the copy cannot be read, and its answers once it can', async () => {
     const { copies, failing } = heldCopy();
     const reply = paper(7, [undefined, undefined, undefined]);
