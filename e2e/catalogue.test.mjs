@@ -387,19 +387,19 @@ for (const os of ['android', 'ios']) {
         t,
         `pageName=examList&userName=${USER}&os=${os}`,
         async ({ page, phone }) => {
-          const detail = await demoDetail(page, '1210');
+          // The server's clock leaves three seconds of an attempt begun now, once; the reload
+          // after the hand-in reaches the demo server again. The stored copy is that attempt's.
+          const served = await demoDetail(page, '1210');
+          const detail = { ...served, answer_time: 3, paper_time: served.current_time };
           const { copy, handIn } = answeredCopy(detail, '我的回答');
           await page.evaluate(
             text => window.localStorage.setItem('examin1210', text),
             JSON.stringify(copy),
           );
-          // The server's clock leaves three seconds, once; the reload after the hand-in reaches
-          // the demo server again.
-          await page.evaluate(reply => window.simulator.respond('paperDetail', () => reply), {
-            ...detail,
-            answer_time: 3,
-            paper_time: detail.current_time,
-          });
+          await page.evaluate(
+            reply => window.simulator.respond('paperDetail', () => reply),
+            detail,
+          );
           await page.evaluate(() =>
             window.simulator.launch({ pageName: 'examList', userName: '演示用户' }),
           );
