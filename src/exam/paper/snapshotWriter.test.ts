@@ -71,7 +71,7 @@ afterEach(() => {
 });
 
 describe('createSnapshotWriter', () => {
-  it('stores a lone change at once, and a run of changes close together in one copy the delay after', async () => {
+  it('stores a lone change once the page is idle, and a run of changes close together in one copy the delay after', async () => {
     const store = manualStore();
     const writer = writerOver(store);
     content = 'v1';
