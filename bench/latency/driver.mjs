@@ -97,18 +97,24 @@ async function marks(/** @type {import('playwright-core').Page} */ page) {
 }
 
 /**
- * The figures of the interaction since `from`.
+ * The figures of the interaction since `from`, of its events from `since` on when given (page
+ * time): an earlier tap's entries may still arrive after `from` was read.
  * @param {import('playwright-core').Page} page
  * @param {{ events: number, frames: number }} from
+ * @param {number} [since]
  * @returns {Promise<Timed>}
  */
-async function interactionLatency(page, from) {
+async function interactionLatency(page, from, since = -Infinity) {
   const { entries, frames } = await page.evaluate(
-    start => ({
-      entries: window.latencyProbe.entriesSince(start.events),
-      frames: window.latencyProbe.frameEntriesSince(start.frames),
+    ([start, after]) => ({
+      entries: window.latencyProbe
+        .entriesSince(start.events)
+        .filter(entry => entry.startTime >= after),
+      frames: window.latencyProbe
+        .frameEntriesSince(start.frames)
+        .filter(entry => entry.start >= after),
     }),
-    from,
+    /** @type {const} */ ([from, since]),
   );
   const durations = entries.filter(entry => entry.interactionId > 0).map(entry => entry.duration);
   const latency = durations.length === 0 ? BELOW_THRESHOLD : Math.max(...durations);
@@ -148,6 +154,51 @@ export async function timedTap({ page, cdp }, point, settled) {
   await settled();
   await afterFrames(page);
   return interactionLatency(page, from);
+}
+
+/**
+ * A tap at `first`, untimed, then a tap at `second` pressed `pauseMs` after it, timed as
+ * `timedTap` times one: a user's answer and the move on a moment later, so that the second tap
+ * meets whatever the first left to run. `firstSettled` waits for the first tap's state, inside
+ * the pause. The pointer goes over to `second` once the first has settled, so that its hover is
+ * no part of the second tap. `pause` is the span between the two presses as the page saw them,
+ * `pressedAt` the second press's time stamp in the page.
+ * @param {Driver} driver
+ * @param {{ x: number, y: number }} first
+ * @param {() => Promise<unknown>} firstSettled
+ * @param {number} pauseMs
+ * @param {{ x: number, y: number }} second
+ * @param {() => Promise<unknown>} settled
+ * @returns {Promise<Timed & { pause: number, pressedAt: number }>}
+ */
+export async function timedTapAfter({ page, cdp }, first, firstSettled, pauseMs, second, settled) {
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', ...first });
+  await afterFrames(page);
+  const pressedAt = performance.now();
+  for (const type of /** @type {const} */ (['mousePressed', 'mouseReleased'])) {
+    await cdp.send('Input.dispatchMouseEvent', { type, ...first, button: 'left', clickCount: 1 });
+  }
+  const firstDown = await page.evaluate(() => window.latencyProbe.lastPointerDown());
+  await firstSettled();
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', ...second });
+  const from = await marks(page);
+  const left = pauseMs - (performance.now() - pressedAt);
+  if (left < 0) {
+    throw new Error(`the first tap took longer than the pause of ${pauseMs} ms to settle`);
+  }
+  await new Promise(resolve => setTimeout(resolve, left));
+  for (const type of /** @type {const} */ (['mousePressed', 'mouseReleased'])) {
+    await cdp.send('Input.dispatchMouseEvent', { type, ...second, button: 'left', clickCount: 1 });
+  }
+  await afterNextPaint(page);
+  await settled();
+  await afterFrames(page);
+  const secondDown = await page.evaluate(() => window.latencyProbe.lastPointerDown());
+  return {
+    ...(await interactionLatency(page, from, secondDown)),
+    pause: secondDown - firstDown,
+    pressedAt: secondDown,
+  };
 }
 
 /**

@@ -11,9 +11,9 @@
 //                                         (300 unless told), with the ratio of each tap's
 //                                         figures between the longest and the shortest
 //
-// A whole run times every scenario at 4× and unslowed on the 300-question paper, and the exam and
-// "继续考试" at 6× on papers of 30, 300 and 1000 questions: a tap should cost the same whatever
-// the paper's length.
+// A whole run times every scenario at 4× and unslowed on the 300-question paper, the exam and
+// "继续考试" at 6× on papers of 30, 300 and 1000 questions, and the exam at 4× on 30 and 1000: a
+// tap should cost the same whatever the paper's length.
 import { spawn } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -69,7 +69,13 @@ const plans =
     ? [
         { throttle: 4, lengths: [300] },
         { throttle: 1, lengths: [300] },
-        ...(isWholeRun ? [{ throttle: 6, lengths: [30, 300, 1000], only: BY_LENGTH }] : []),
+        ...(isWholeRun
+          ? [
+              { throttle: 6, lengths: [30, 300, 1000], only: BY_LENGTH },
+              // The exam's rhythm of answer and "下一题" on the shortest and the longest paper.
+              { throttle: 4, lengths: [30, 1000], only: new Set(['exam']) },
+            ]
+          : []),
       ]
     : numbers(options.cpu ?? '4,1').map(throttle => ({
         throttle,
@@ -83,6 +89,7 @@ const plans =
 const BUDGETS = {
   'tap an option': { p75: 50, max: 100 },
   '"下一题"': { p75: 50, max: 100 },
+  '"下一题" 300–400 ms after an answer': { p75: 50, max: 100 },
   'jump from the answer sheet': { p75: 100, max: 100 },
   '"开始考试" to the first question': { p75: 800, max: 800 },
   '"继续考试" (N answered) to the first question': { p75: 800, max: 800 },
@@ -124,8 +131,17 @@ async function serve(port) {
 
 /** Where the budgets hold: CPU rate and paper length. */
 const BUDGETED = new Set(['4×|300', '6×|1000']);
+/** Where a tap's budget holds besides: an answer's work must not reach a short paper's next move either. */
+const ALSO_BUDGETED = /** @type {Record<string, string[]>} */ ({
+  '"下一题" 300–400 ms after an answer': ['6×|30'],
+});
 /** The taps whose cost should not grow with the paper's length. */
-const FLAT = ['tap an option', '"下一题"', 'jump from the answer sheet'];
+const FLAT = [
+  'tap an option',
+  '"下一题"',
+  '"下一题" 300–400 ms after an answer',
+  'jump from the answer sheet',
+];
 
 /** @param {number[]} sorted @param {number} share */
 function percentile(sorted, share) {
@@ -262,7 +278,12 @@ const rows = Object.entries(perRun).map(([key, list]) => {
     questions: Number(questions),
     n: list[0]?.n ?? 0,
     ...medians(list),
-    budget: BUDGETED.has(`${throttle}|${questions}`) && budget ? budget : undefined,
+    budget:
+      (BUDGETED.has(`${throttle}|${questions}`) ||
+        ALSO_BUDGETED[kind]?.includes(`${throttle}|${questions}`)) &&
+      budget
+        ? budget
+        : undefined,
     // Input to the end of the next frame on the main thread, to 0.1 ms.
     frame: frames === undefined ? undefined : medians(frames),
   };

@@ -8,6 +8,7 @@ import {
   timedKey,
   timedSwipe,
   timedTap,
+  timedTapAfter,
   timedUntilQuestionReadable,
 } from './driver.mjs';
 
@@ -27,6 +28,17 @@ function paperOf(questions) {
 }
 const COURSE_TO_SIGN = 'https://demo.invalid/offlinecourse?id=501';
 const USER = '演示';
+
+/**
+ * The running copy is written this long after an answer changes (the writer's delay).
+ */
+const SNAPSHOT_DELAY_MS = 300;
+/**
+ * How long a student looks at an answer before moving on, in turn: a human pause of 300 to
+ * 400 ms, once in each turn just after the running copy's delay, where "下一题" lands on its
+ * write.
+ */
+export const RHYTHM_PAUSES_MS = [340, SNAPSHOT_DELAY_MS + 10, 380, 320, 400, 360];
 
 /** @typedef {import('./driver.mjs').Driver} Driver */
 /** @typedef {import('./driver.mjs').Timed} Timed */
@@ -156,6 +168,43 @@ async function closeSheet(driver, sheet) {
 }
 
 /**
+ * Answers the question on screen (an option not chosen yet; where all are, the first one taken
+ * back) and presses "下一题" `pauseMs` after it, timed; the badge then reads `expected`. A page
+ * without options (a fill-in question) is left with an untimed "下一题" and no figure.
+ * @param {Driver} driver
+ * @param {{ x: number, y: number }} nextPoint
+ * @param {number} pauseMs
+ * @param {string} expected
+ * @returns {Promise<(Timed & { pause: number, pressedAt: number }) | undefined>}
+ */
+export async function answerThenNext(driver, nextPoint, pauseMs, expected) {
+  const options = await onScreen(driver, '[role="radio"], [role="checkbox"]');
+  const target = options.find(option => !option.checked) ?? options[0];
+  if (target === undefined) {
+    await plainTap(driver, nextPoint);
+    await badgeReads(driver, expected);
+    return undefined;
+  }
+  const chosen = () =>
+    driver.page.waitForFunction(
+      ([name, checked]) =>
+        [
+          ...document.querySelectorAll(
+            '[data-testid="phone"] [role="radio"], [data-testid="phone"] [role="checkbox"]',
+          ),
+        ].some(
+          node =>
+            node.getAttribute('aria-label') === name &&
+            (node.getAttribute('aria-checked') === 'true') === checked,
+        ),
+      /** @type {const} */ ([target.label, !target.checked]),
+    );
+  return timedTapAfter(driver, target, chosen, pauseMs, nextPoint, () =>
+    badgeReads(driver, expected),
+  );
+}
+
+/**
  * The status screen of the paper of `questions` questions, fresh (demo data and store reset).
  * @param {Driver} driver
  * @param {number} [questions]
@@ -189,6 +238,7 @@ export async function examPaper(driver, { count, startups, questions = 300 }) {
     '"开始考试" to the first question': [],
     'tap an option': [],
     '"下一题"': [],
+    '"下一题" 300–400 ms after an answer': [],
     'swipe to the next question (longest frame)': [],
     'type in a gap': [],
     'open the answer sheet': [],
@@ -252,6 +302,20 @@ export async function examPaper(driver, { count, startups, questions = 300 }) {
     );
     current += 1;
   }
+
+  // A student's rhythm: an answer, a moment's look at it, then "下一题".
+  for (let press = 0; press < count;) {
+    await wrapAtEnd();
+    const pause = RHYTHM_PAUSES_MS[press % RHYTHM_PAUSES_MS.length] ?? SNAPSHOT_DELAY_MS;
+    const timed = await answerThenNext(driver, nextPoint, pause, `${current + 1}/${questions}`);
+    current += 1;
+    if (timed !== undefined) {
+      addSample(samples, '"下一题" 300–400 ms after an answer', timed);
+      press += 1;
+    }
+  }
+  // The last answer's write is left to finish before the swipes.
+  await page.waitForTimeout(SNAPSHOT_DELAY_MS * 3);
 
   const screen = await phone.boundingBox();
   if (!screen) {

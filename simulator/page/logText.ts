@@ -72,6 +72,11 @@ export function clockTime(epochMs: number): string {
   )}.${String(time.getMilliseconds()).padStart(3, '0')}`;
 }
 
+/** A text broken off after what is shown of the `total` characters it has. */
+function cutText(shown: string, total: number): string {
+  return `${shown}…（共 ${total} 个字符）`;
+}
+
 /**
  * A value of the log or the store as readable text: records as indented JSON, texts as they
  * are; cut at `limit` characters so that a 300-question paper does not flood the page.
@@ -87,11 +92,77 @@ export function valueText(value: unknown, limit: number): string {
       text = String(value);
     }
   }
-  return text.length > limit ? `${text.slice(0, limit)}…（共 ${text.length} 个字符）` : text;
+  return text.length > limit ? cutText(text.slice(0, limit), text.length) : text;
 }
 
-/** A stored text shown as indented JSON when it is JSON, else as it is. */
+/**
+ * The first `limit` characters of `text` indented as `JSON.stringify(value, null, 2)` indents
+ * the JSON text `text`, read only as far as they reach; undefined when the indented text ends
+ * within them. Texts are copied as they are written, so a text with escapes the writer would
+ * not have made shows them.
+ */
+function indentedStart(text: string, limit: number): string | undefined {
+  let shown = '';
+  let depth = 0;
+  let at = 0;
+  const newLine = (): string => `\n${'  '.repeat(Math.max(0, depth))}`;
+  while (at < text.length) {
+    if (shown.length >= limit) {
+      return shown.slice(0, limit);
+    }
+    const character = text.charAt(at);
+    if (character === '"') {
+      // Read no further than the view reaches.
+      let end = at + 1;
+      while (end < text.length && end - at <= limit && text.charAt(end) !== '"') {
+        end += text.charAt(end) === '\\' ? 2 : 1;
+      }
+      shown += text.slice(at, Math.min(end + 1, at + 1 + limit));
+      at = end + 1;
+      continue;
+    }
+    at += 1;
+    if (character === '{' || character === '[') {
+      const closing = character === '{' ? '}' : ']';
+      while (at < text.length && /\s/.test(text.charAt(at))) {
+        at += 1;
+      }
+      if (text.charAt(at) === closing) {
+        shown += character + closing;
+        at += 1;
+      } else {
+        depth += 1;
+        shown += character + newLine();
+      }
+    } else if (character === '}' || character === ']') {
+      depth -= 1;
+      shown += newLine() + character;
+    } else if (character === ',') {
+      shown += `,${newLine()}`;
+    } else if (character === ':') {
+      shown += ': ';
+    } else if (!/\s/.test(character)) {
+      shown += character;
+    }
+  }
+  return shown.length > limit ? shown.slice(0, limit) : undefined;
+}
+
+/**
+ * A stored text shown as indented JSON when it is JSON, else as it is. The store viewer shows
+ * every write of a running paper, whose stored copy runs to hundreds of kilobytes: parsing it
+ * whole and indenting all of it to show its first lines took the page's main thread, slowed as
+ * a phone, about 30 ms after each answer, just when the student moves on. A text longer than
+ * the view is therefore indented from its start only, as far as the view reaches, when it
+ * starts as JSON does; whether it is JSON to its end is left unread.
+ */
 export function storedText(text: string, limit: number): string {
+  if (/^\s*[[{]/.test(text)) {
+    const start = indentedStart(text, limit);
+    if (start !== undefined) {
+      return cutText(start, text.length);
+    }
+  }
   try {
     return valueText(JSON.parse(text), limit);
   } catch {

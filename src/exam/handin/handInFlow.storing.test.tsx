@@ -81,17 +81,21 @@ describe('a running exam that loses nothing', () => {
 
   it('stores a change at once when the app goes to the background', async () => {
     const user = await startPaper(3);
-    const before = await storedText();
     await answerOnScreen(user, 1);
+    await settle(100);
+    // A second answer right after the first waits for the writer's delay.
+    answerElsewhere(2);
+    const before: unknown = JSON.parse((await storedText()) ?? '{}');
+    expect(before).toMatchObject({ quests: [{ answer: [11], doover: true }, {}, {}] });
+    expect(before).not.toHaveProperty(['quests', 1, 'answer']);
     const listeners = jest
       .mocked(AppState.addEventListener)
       .mock.calls.filter(([type]) => type === 'change')
       .map(([, listener]) => listener);
-    expect(await storedText()).toBe(before);
     act(() => listeners.forEach(listener => listener('background')));
     await act(async () => {});
     expect(JSON.parse((await storedText()) ?? '{}')).toMatchObject({
-      quests: [{ answer: [11], doover: true }, {}, {}],
+      quests: [{ answer: [11], doover: true }, { answer: [21], doover: true }, {}],
     });
   });
 

@@ -71,17 +71,36 @@ afterEach(() => {
 });
 
 describe('createSnapshotWriter', () => {
-  it('stores one copy for changes close together, shortly after the first of them', async () => {
+  it('stores a lone change once the page is idle, and a run of changes close together in one copy the delay after', async () => {
     const store = manualStore();
     const writer = writerOver(store);
-    for (let tap = 1; tap <= 100; tap += 1) {
+    content = 'v1';
+    writer.changed();
+    elapse(0);
+    expect(store.pending.map(write => write.value)).toEqual(['v1']);
+    await store.finish();
+
+    // A run: every change within the delay of the one before.
+    elapse(SNAPSHOT_DELAY_MS);
+    for (let tap = 2; tap <= 100; tap += 1) {
       content = `v${tap}`;
       writer.changed();
       jest.advanceTimersByTime(2);
     }
-    elapse(SNAPSHOT_DELAY_MS);
+    expect(store.pending.map(write => write.value)).toEqual(['v2']);
     await store.finish();
-    expect(store.landed).toEqual(['v100']);
+    elapse(SNAPSHOT_DELAY_MS - 10);
+    expect(store.pending).toHaveLength(0);
+    elapse(10);
+    await store.finish();
+    expect(store.landed).toEqual(['v1', 'v2', 'v100']);
+
+    // Quiet for the delay: the next change is a lone one again.
+    elapse(SNAPSHOT_DELAY_MS);
+    content = 'v101';
+    writer.changed();
+    elapse(0);
+    expect(store.pending.map(write => write.value)).toEqual(['v101']);
   });
 
   it('never overlaps writes, and the newest copy lands last', async () => {
@@ -106,7 +125,7 @@ describe('createSnapshotWriter', () => {
     expect(store.mostAtOnce).toBe(1);
   });
 
-  it('makes the text when its delay ends and hands it to the store in the next task', async () => {
+  it('makes the text once the page is idle and hands it to the store in the next task', async () => {
     const store = manualStore();
     const made: string[] = [];
     const writer = createSnapshotWriter({
@@ -119,7 +138,8 @@ describe('createSnapshotWriter', () => {
     });
     content = 'v1';
     writer.changed();
-    jest.advanceTimersByTime(SNAPSHOT_DELAY_MS);
+    expect(made).toEqual([]);
+    jest.advanceTimersByTime(0);
     expect(made).toEqual(['v1']);
     expect(store.pending).toHaveLength(0);
 
@@ -139,7 +159,7 @@ describe('createSnapshotWriter', () => {
     const writer = writerOver(store);
     content = 'v1';
     writer.changed();
-    jest.advanceTimersByTime(SNAPSHOT_DELAY_MS);
+    jest.advanceTimersByTime(0);
     content = 'v2';
     writer.changed();
     writer.dispose();
@@ -172,20 +192,29 @@ describe('createSnapshotWriter', () => {
     expect(store.landed).toEqual(['v1', 'v2']);
   });
 
-  it('keeps a change whose write failed for the next change, without retrying on its own', async () => {
+  it('keeps a change whose write failed for the next change or flush, and tries it again by itself only after a pause that grows', async () => {
     const store = manualStore();
     const writer = writerOver(store);
     content = 'v1';
     writer.changed();
     elapse(SNAPSHOT_DELAY_MS);
     await store.finish(true);
-    elapse(SNAPSHOT_DELAY_MS * 10);
+    // A broken store is not hammered: nothing for most of a second after the failure.
+    elapse(900);
+    expect(store.pending).toHaveLength(0);
+    elapse(101);
+    expect(store.pending.map(write => write.value)).toEqual(['v1']);
+    await store.finish(true);
+    elapse(1900);
     expect(store.pending).toHaveLength(0);
 
+    // A flush does not wait for the pause.
     writer.flush();
     expect(store.pending.map(write => write.value)).toEqual(['v1']);
     await store.finish();
     expect(store.landed).toEqual(['v1']);
+    elapse(60_000);
+    expect(store.pending).toHaveLength(0);
   });
 
   it('stores what is left when disposed, and nothing after', async () => {

@@ -1,7 +1,16 @@
+import { whenIdle } from '../../shell/platform/idle';
 import type { Paper } from '../../shell/records';
 
-/** How soon after an answer changes the working copy is stored. */
+/**
+ * How soon after an answer changes the working copy is stored at the latest (a change after a
+ * quiet spell goes sooner, once the page is idle).
+ */
 export const SNAPSHOT_DELAY_MS = 300;
+
+/** The pause before a refused write is first tried again by itself. */
+const FIRST_RETRY_MS = 1000;
+/** The longest pause between such tries. */
+const LAST_RETRY_MS = 30_000;
 
 /** The store operation the writer needs (`LocalStore` has it). */
 export type SnapshotStore = {
@@ -78,8 +87,15 @@ export function createSnapshotTexts(paper: Paper): SnapshotTexts {
 /**
  * A writer of one paper's snapshot under `key`. Writes never overlap: a change made while a
  * write runs is stored by the next write, which starts when that one has finished and takes
- * the copy as it stands then, so the newest content always lands last. Changes close together
- * share one write. A failed write leaves the change to be stored by the next change or flush.
+ * the copy as it stands then, so the newest content always lands last. A change after a quiet
+ * spell is stored as soon as the page is idle; changes close together share one write, the
+ * delay after the first of them. A failed write leaves the change to be stored by the next
+ * change or flush.
+ *
+ * A student answers and looks at the answer for a moment, a third of a second or so, before
+ * moving on: a write the delay after that answer met the next tap on its way. Right after the
+ * answer's frame nobody taps yet, so a lone answer is written then; only a run of changes (a
+ * word typed, a choice changed again at once) waits for the delay, and costs one write.
  */
 export function createSnapshotWriter(options: {
   key: string;
@@ -93,15 +109,18 @@ export function createSnapshotWriter(options: {
   let isWriting = false;
   let isUrgent = false;
   let isDisposed = false;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // A timed write's hand-over to the store, waiting for its task.
+  /** The write waiting for its moment, idle time or the end of the delay. */
+  let cancelPending: (() => void) | undefined;
+  /** Runs for the delay after each change: a change while it runs is one of a run. */
+  let quietTimer: ReturnType<typeof setTimeout> | undefined;
+  /** A made text's hand-over to the store, waiting for its task. */
   let handTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The pause before a failed write is tried again; it doubles with each failure in a row. */
+  let retryMs = FIRST_RETRY_MS;
 
-  const cancelTimer = (): void => {
-    if (timer !== undefined) {
-      clearTimeout(timer);
-      timer = undefined;
-    }
+  const cancelWaiting = (): void => {
+    cancelPending?.();
+    cancelPending = undefined;
   };
 
   const hand = (text: string): void => {
@@ -118,13 +137,13 @@ export function createSnapshotWriter(options: {
   };
 
   /**
-   * Starts a write of the copy as it stands now. A write the timer starts makes the text in
-   * one task and hands it to the store in the next: on a long paper each takes the main thread
-   * about as long as the other, and an input that arrives meanwhile waits for one, not both. A
-   * flush hands it over at once: the app may be suspended right after.
+   * Starts a write of the copy as it stands now. A write that waited for its moment makes the
+   * text in one task and hands it to the store in the next: on a long paper each takes the
+   * main thread about as long as the other, and an input that arrives meanwhile waits for one,
+   * not both. A flush hands it over at once: the app may be suspended right after.
    */
   const write = (isTimed = false): void => {
-    cancelTimer();
+    cancelWaiting();
     if (!isDirty || isWriting) {
       return;
     }
@@ -151,23 +170,47 @@ export function createSnapshotWriter(options: {
   const finished = (failed: boolean): void => {
     isWriting = false;
     if (failed) {
-      // Kept for the next change or flush; retrying on its own would hammer a broken store.
+      // Kept for the next change or flush, and tried again by itself after a pause that grows
+      // with each failure: a store out of room may have room again soon, and a kill before the
+      // next answer would lose what it refused. A broken store is not hammered meanwhile.
       isDirty = true;
+      if (!isDisposed && cancelPending === undefined) {
+        const timer = setTimeout(() => {
+          cancelPending = undefined;
+          write(true);
+        }, retryMs);
+        cancelPending = () => clearTimeout(timer);
+        retryMs = Math.min(retryMs * 2, LAST_RETRY_MS);
+      }
       return;
     }
+    retryMs = FIRST_RETRY_MS;
     if (!isDirty) {
       return;
     }
     if (isUrgent || isDisposed) {
       write();
     } else {
-      schedule();
+      schedule(false);
     }
   };
 
-  const schedule = (): void => {
-    if (timer === undefined && !isWriting) {
-      timer = setTimeout(() => write(true), delayMs);
+  /** A write when the page is next idle (`isSoon`), or the delay from now. */
+  const schedule = (isSoon: boolean): void => {
+    if (cancelPending !== undefined || isWriting) {
+      return;
+    }
+    if (isSoon) {
+      cancelPending = whenIdle(() => {
+        cancelPending = undefined;
+        write(true);
+      }, delayMs);
+    } else {
+      const timer = setTimeout(() => {
+        cancelPending = undefined;
+        write(true);
+      }, delayMs);
+      cancelPending = () => clearTimeout(timer);
     }
   };
 
@@ -187,8 +230,13 @@ export function createSnapshotWriter(options: {
       if (isDisposed) {
         return;
       }
+      const isAfterQuiet = quietTimer === undefined;
+      clearTimeout(quietTimer);
+      quietTimer = setTimeout(() => {
+        quietTimer = undefined;
+      }, delayMs);
       isDirty = true;
-      schedule();
+      schedule(isAfterQuiet);
     },
     flush,
     dispose() {
@@ -205,7 +253,9 @@ export function createSnapshotWriter(options: {
         isDirty = true;
       }
       flush();
-      cancelTimer();
+      cancelWaiting();
+      clearTimeout(quietTimer);
+      quietTimer = undefined;
     },
   };
 }

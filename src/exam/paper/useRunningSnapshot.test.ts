@@ -70,11 +70,11 @@ describe('useRunningSnapshot', () => {
     const quests = paper.quests ?? [];
     const view = renderSnapshot({ paper, currentIndex: 1 });
     writeEntry(quests, 2, { answer: [null, '灭火器'], doover: true });
-    await pass(SNAPSHOT_DELAY_MS - 1);
     expect(await stored()).toBeUndefined();
-    // The text is made as the delay ends and handed to the store in the task after (which fake
-    // timers run a millisecond on).
-    await pass(2);
+    // A lone answer: the text is made once the page is idle (the next task, where there are no
+    // idle callbacks) and handed to the store in the task after (which fake timers run a
+    // millisecond on).
+    await pass(1);
 
     const copy = await stored();
     expect(copy?.currentIndex).toBe(1);
@@ -87,9 +87,15 @@ describe('useRunningSnapshot', () => {
     });
     expect(paper).not.toHaveProperty('currentIndex');
 
-    view.rerender({ paper, pageId: 1205, currentIndex: 0, appState });
+    // An answer changed again at once waits for the delay, and goes with the question on
+    // screen then.
     writeEntry(quests, 1, { answer: [3], doover: true });
-    await pass(SNAPSHOT_DELAY_MS + 1);
+    view.rerender({ paper, pageId: 1205, currentIndex: 0, appState });
+    await pass(SNAPSHOT_DELAY_MS - 10);
+    const earlier = await stored();
+    expect(earlier?.currentIndex).toBe(1);
+    expect(earlier?.quests?.[0]).not.toHaveProperty('answer');
+    await pass(SNAPSHOT_DELAY_MS);
     expect(await stored()).toMatchObject({ currentIndex: 0, quests: [{ answer: [3] }, {}] });
   });
 
