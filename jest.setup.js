@@ -13,10 +13,17 @@ jest.mock(
 // The preset's PlatformConstants mock reports React Native 1000.0, which sends the stack library down a
 // path that calls the deprecated InteractionManager. Report the version this project really runs.
 const { NativeModules } = require('react-native');
+// Read from the installed package (by its folder: the lint rule takes a path below the package
+// name for a deep import), so the report follows an upgrade.
+const path = require('node:path');
+const reactNativeFolder = path.dirname(require.resolve('react-native'));
+const [major, minor, patch] = require(path.join(reactNativeFolder, 'package.json'))
+  .version.split('.')
+  .map(Number);
 const platformConstants = NativeModules.PlatformConstants.getConstants;
 NativeModules.PlatformConstants.getConstants = () => ({
   ...platformConstants(),
-  reactNativeVersion: { major: 0, minor: 86, patch: 3, prerelease: undefined },
+  reactNativeVersion: { major, minor, patch, prerelease: undefined },
 });
 
 // The preset registers no ToastAndroid module, so the Android project could not even load the

@@ -4,6 +4,9 @@
 # for the phones' engine.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+# The project's own Node (the pinned `node` dev dependency) runs everything below, also when this
+# script is started directly rather than through npm, which puts node_modules/.bin first itself.
+export PATH="$PWD/node_modules/.bin:$PATH"
 out=build/bundles
 rm -rf "$out"
 for platform in android ios; do

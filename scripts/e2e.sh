@@ -4,6 +4,9 @@
 # Test files given as arguments run alone (`bash scripts/e2e.sh e2e/cards.test.mjs`).
 set -uo pipefail
 cd "$(dirname "$0")/.."
+# The project's own Node (the pinned `node` dev dependency) runs everything below, also when this
+# script is started directly rather than through npm, which puts node_modules/.bin first itself.
+export PATH="$PWD/node_modules/.bin:$PATH"
 
 # The layout checks measure the module's Chinese texts: a machine without a font that has their
 # glyphs draws boxes of other widths, which reads as overlapping texts.

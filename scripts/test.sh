@@ -2,6 +2,10 @@
 # The one test command: every check, each step named, a summary at the end.
 set -uo pipefail
 cd "$(dirname "$0")/.."
+# The project's own Node (the pinned `node` dev dependency) runs everything below, also when this
+# script is started directly rather than through npm, which puts node_modules/.bin first itself.
+export PATH="$PWD/node_modules/.bin:$PATH"
+echo "Node $(node --version) at $(command -v node)"
 
 steps=()
 failed=0

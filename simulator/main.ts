@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppRegistry, AppState, NativeModules } from 'react-native';
+import type { RootTag } from 'react-native';
 import { pressHardwareBack } from '../src/shell/platform/backKey.web';
 import { setSimulatedOS } from '../src/shell/platform/os.web';
 import { createAutomationSurface } from './automation';
@@ -50,6 +51,8 @@ session.launch(launchFromQuery(pageQuery()));
 
 AppRegistry.registerComponent('Simulator', () => SimulatorPage);
 AppRegistry.runApplication('Simulator', {
-  rootTag: elementById('root'),
+  // react-native-web mounts into a page element, which React Native's types know only as an
+  // opaque root tag.
+  rootTag: elementById('root') as unknown as RootTag,
   initialProps: { services: { session, bridge, store, server } },
 });

@@ -1,6 +1,6 @@
 // React Native accepts a custom source transformer through
 // `Image.resolveAssetSource.setCustomSourceTransformer`, but its TypeScript types leave the
-// function and the resolver it receives out. These are their shapes as of 0.86.
+// function and the resolver it receives out. These are their shapes as of 0.89.
 import 'react-native';
 
 declare module 'react-native' {

@@ -1,5 +1,6 @@
 import React, { memo, useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import type { HostInstance } from 'react-native';
 import { Root } from '../../src/Root';
 import type { LaunchParams } from '../../src/Root';
 import type { HostBridge } from '../bridge';
@@ -56,7 +57,7 @@ export function PhoneFrame({ session, bridge, hasBezel, scale = 1 }: Props): Rea
   const closedBy = useSyncExternalStore(bridge.subscribe, () => bridge.state().closedBy);
   const loadingText = useSyncExternalStore(bridge.subscribe, () => bridge.state().loadingText);
   const { fontScale, safeArea } = useSyncExternalStore(subscribePhoneDisplay, phoneDisplay);
-  const registerModalLayer = useCallback((layer: View | null) => {
+  const registerModalLayer = useCallback((layer: HostInstance | null) => {
     // react-native-web's views are their DOM elements.
     setModalHost(layer === null ? null : (layer as unknown as DomNode));
   }, []);

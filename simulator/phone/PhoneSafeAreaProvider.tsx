@@ -1,8 +1,16 @@
 import React, { useLayoutEffect } from 'react';
+import type { Ref } from 'react';
 import { View } from 'react-native';
+import type { HostInstance } from 'react-native';
 import type { NativeSafeAreaProviderProps } from 'react-native-safe-area-context';
 import { insetsOf, phoneDisplay, subscribePhoneDisplay } from './phoneDisplay';
 import { PHONE_HEIGHT, PHONE_WIDTH } from './phoneWindow';
+
+// The library types the ref with the class React Native's view was before its types were generated
+// from source; the view it reaches is a host instance.
+type NativeSafeAreaProviderTypedProps = Omit<NativeSafeAreaProviderProps, 'ref'> & {
+  ref?: Ref<HostInstance>;
+};
 
 /**
  * The native half of react-native-safe-area-context in the simulator. The library's own web
@@ -15,7 +23,7 @@ export function NativeSafeAreaProvider({
   style,
   onInsetsChange,
   ref,
-}: NativeSafeAreaProviderProps): React.JSX.Element {
+}: NativeSafeAreaProviderTypedProps): React.JSX.Element {
   useLayoutEffect(() => {
     const report = (): void => {
       const insets = insetsOf(phoneDisplay().safeArea);

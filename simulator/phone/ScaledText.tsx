@@ -1,6 +1,6 @@
 import React, { createContext, useContext } from 'react';
 import type { ComponentProps } from 'react';
-import type { TextStyle } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
 import { StyleSheet, Text as WebText, TextInput as WebTextInput } from 'react-native-web';
 import { scaleText } from './fontScaling';
 import type { TextAncestry } from './fontScaling';
@@ -21,8 +21,8 @@ export function PhoneFontScaleProvider({ fontScale, children }: ProviderProps): 
   );
 }
 
-function flatStyle(style: unknown): TextStyle | undefined {
-  return (StyleSheet.flatten(style) as TextStyle | undefined) ?? undefined;
+function flatStyle(style: StyleProp<TextStyle>): TextStyle | undefined {
+  return StyleSheet.flatten(style) ?? undefined;
 }
 
 type TextProps = ComponentProps<typeof WebText> & {

@@ -1,4 +1,9 @@
-import type { AppStateStatic, AppStateStatus, NativeEventSubscription } from 'react-native';
+import type {
+  AppState as NativeAppState,
+  AppStateEvent,
+  AppStateStatus,
+  NativeEventSubscription,
+} from 'react-native';
 import { isPageHidden, onPageVisibilityChange } from '../browser';
 
 /** Where the simulated host app is: in front, or sent to the background by the tester. */
@@ -56,7 +61,7 @@ export const AppState = {
   },
   isAvailable: true,
   addEventListener(
-    type: Parameters<AppStateStatic['addEventListener']>[0],
+    type: AppStateEvent,
     listener: (state: AppStateStatus) => void,
   ): NativeEventSubscription {
     if (type !== 'change') {
@@ -75,4 +80,8 @@ export const AppState = {
       },
     };
   },
-} satisfies AppStateStatic;
+};
+
+// React Native types `addEventListener` as generic over an event map it does not export, which no
+// plain function matches; the event names it takes are React Native's own.
+AppState satisfies Pick<typeof NativeAppState, 'currentState' | 'isAvailable'>;

@@ -87,7 +87,7 @@ export function scaleText(
 
 // The phones scale a text's line height and letter spacing with its size.
 function scaledExtras(style: TextStyle | undefined, multiplier: number): TextStyle | null {
-  const extras: TextStyle = {};
+  const extras: { lineHeight?: number; letterSpacing?: number } = {};
   if (typeof style?.lineHeight === 'number') {
     extras.lineHeight = style.lineHeight * multiplier;
   }

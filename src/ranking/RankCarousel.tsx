@@ -1,5 +1,6 @@
 import React, { memo, useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import type { ScrollViewInstance } from 'react-native';
 import type { LeagueTable } from '../shell/records';
 import { SNAP_STYLES, useSettledOffset } from './carouselSettle';
 import { RankCard } from './RankCard';
@@ -28,7 +29,7 @@ export const RankCarousel = memo(function RankCarouselView({
   initialIndex,
   onDidChange,
 }: RankCarouselProps) {
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollViewInstance>(null);
   const slotWidth = cardSlotWidth(width);
   const sideInset = (width - slotWidth) / 2;
   const hasScrolledToStart = useRef(false);

@@ -1,6 +1,11 @@
 import { useMemo } from 'react';
 import type { RefObject } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView, ViewStyle } from 'react-native';
+import type {
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  ScrollViewInstance,
+  ViewStyle,
+} from 'react-native';
 
 /** Props the carousel's scroll view needs so that it reports where it came to rest. */
 export type SettleProps = {
@@ -15,7 +20,7 @@ export type SnapStyles = { list: ViewStyle; item: ViewStyle };
  * the end of the momentum (the snap included) says so.
  */
 export function useSettledOffset(
-  _scrollRef: RefObject<ScrollView | null>,
+  _scrollRef: RefObject<ScrollViewInstance | null>,
   onSettled: (offsetX: number) => void,
 ): SettleProps {
   return useMemo(

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { RefObject } from 'react';
-import type { ScrollView, ViewStyle } from 'react-native';
+import type { ScrollViewInstance, ViewStyle } from 'react-native';
 import type * as carouselSettleNative from './carouselSettle';
 import type { SettleProps, SnapStyles } from './carouselSettle';
 
@@ -11,7 +11,7 @@ type ScrollNode = {
   removeEventListener(type: 'scrollend', listener: () => void): void;
 };
 
-function scrollNodeOf(view: ScrollView | null): ScrollNode | undefined {
+function scrollNodeOf(view: ScrollViewInstance | null): ScrollNode | undefined {
   if (view === null) {
     return undefined;
   }
@@ -32,7 +32,7 @@ const NO_PROPS: SettleProps = {};
  * after the snap, with the node's offset then final.
  */
 export function useSettledOffset(
-  scrollRef: RefObject<ScrollView | null>,
+  scrollRef: RefObject<ScrollViewInstance | null>,
   onSettled: (offsetX: number) => void,
 ): SettleProps {
   const latest = useRef(onSettled);

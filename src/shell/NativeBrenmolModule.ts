@@ -39,5 +39,5 @@ export interface Spec extends TurboModule {
  * call, not once at load time: the browser simulator installs its host just before it mounts.
  */
 export default function lookUpBrenmolModule(): Spec | null {
-  return TurboModuleRegistry.get<Spec>('BrenmolModule');
+  return TurboModuleRegistry.get<Spec>('BrenmolModule') ?? null;
 }

@@ -7,7 +7,7 @@ import { Image, PixelRatio, Platform, TurboModuleRegistry } from 'react-native';
 import {
   getAndroidResourceFolderName,
   getAndroidResourceIdentifier,
-} from '@react-native/assets-registry/path-support';
+} from '@react-native/asset-utils';
 
 /** The parts of a packaged image's registry record that decide where the package holds it. */
 export type PackagedImage = {

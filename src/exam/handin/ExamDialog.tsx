@@ -1,5 +1,6 @@
 import React, { memo, useId, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import type { HostInstance } from 'react-native';
 import { useFocusContainment } from '../../shell/platform/focusContainment';
 
 /** The buttons' labels grow only this far with the text size, leaving room in the buttons. */
@@ -27,7 +28,7 @@ export const ExamDialog = memo(function ExamDialogBody({
 }: ExamDialogProps): React.JSX.Element {
   const { width, height } = useWindowDimensions();
   const messageId = useId();
-  const layerRef = useRef<View>(null);
+  const layerRef = useRef<HostInstance>(null);
   useFocusContainment(layerRef);
   return (
     <View

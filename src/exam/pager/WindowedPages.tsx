@@ -1,7 +1,7 @@
 import React, { useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import type { Ref } from 'react';
 import { ScrollView, View } from 'react-native';
-import type { ScrollViewProps, ViewStyle } from 'react-native';
+import type { ScrollViewInstance, ScrollViewProps, ViewStyle } from 'react-native';
 import { NEAR_PAGES, clampPage } from './pagerRules';
 
 /** Pages on each side of the current one kept in the document: one more than are built. */
@@ -64,7 +64,7 @@ export function WindowedPages<T>({
 }: WindowedPagesProps<T>): React.JSX.Element {
   const count = items.length;
   const { first, last } = pageWindow(current, count);
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollViewInstance>(null);
   // The window the document holds now, and a scroll waiting for its page to come into it.
   const shownRef = useRef({ first, last, pageWidth });
   const pendingRef = useRef<number | undefined>(undefined);

@@ -9,7 +9,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import type { ListRenderItemInfo } from 'react-native';
+import type { HostInstance, ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import closeIcon from '../../images/close.png';
 import { useFocusContainment } from '../../shell/platform/focusContainment';
@@ -135,7 +135,7 @@ function AnalysisSheetContent({
   const [switchon, setSwitchon] = useState(initialSwitchon);
   const { width, height } = useWindowDimensions();
   const { top, bottom } = useSafeAreaInsets();
-  const sheetRef = useRef<View>(null);
+  const sheetRef = useRef<HostInstance>(null);
   useFocusContainment(sheetRef);
 
   const handleSwitch = useCallback(

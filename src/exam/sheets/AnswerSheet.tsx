@@ -9,7 +9,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import type { ListRenderItemInfo } from 'react-native';
+import type { HostInstance, ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import closeIcon from '../../images/close.png';
 import { selectedButtonState } from '../../shell/platform/controlState';
@@ -114,7 +114,7 @@ function SheetPage({
   const { width, height } = useWindowDimensions();
   const { top, bottom } = useSafeAreaInsets();
   const { solvedSource, solvedAmount } = getSource(dataSource, currentIndex);
-  const pageRef = useRef<View>(null);
+  const pageRef = useRef<HostInstance>(null);
   useFocusContainment(pageRef);
   const cellWidth = width * 0.15733;
   const cellHeight = width * 0.208;

@@ -4,7 +4,7 @@ import type * as native from './FixedPicture';
 import type { FixedPictureBox } from './FixedPicture';
 
 function uriOf(source: ImageSourcePropType): string | undefined {
-  return typeof source === 'object' && !Array.isArray(source) && typeof source.uri === 'string'
+  return typeof source === 'object' && 'uri' in source && typeof source.uri === 'string'
     ? source.uri
     : undefined;
 }

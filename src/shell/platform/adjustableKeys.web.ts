@@ -1,7 +1,5 @@
-import type { ViewProps } from 'react-native';
+import type { KeyDownEvent, ViewProps } from 'react-native';
 import type { AdjustableKeys, AdjustStep } from './adjustableKeys';
-
-type KeyEvent = { key: string; preventDefault(): void };
 
 const STEPS: Readonly<Record<string, AdjustStep>> = {
   ArrowUp: 1,
@@ -15,18 +13,18 @@ const STEPS: Readonly<Record<string, AdjustStep>> = {
  * phones' accessibility actions do not reach it.
  */
 export function adjustableKeyProps(onStep: (step: AdjustStep) => void): ViewProps {
-  const props = {
+  // react-native-web hands the view the browser's key event, whose native part names the key as
+  // React Native's own key events do.
+  return {
     focusable: true,
-    onKeyDown(event: KeyEvent) {
-      const step = STEPS[event.key];
+    onKeyDown(event: KeyDownEvent) {
+      const step = STEPS[event.nativeEvent.key];
       if (step !== undefined) {
         event.preventDefault();
         onStep(step);
       }
     },
   };
-  // React Native's view types know no key events; react-native-web passes them to the node.
-  return props as ViewProps;
 }
 
 ({ adjustableKeyProps }) satisfies AdjustableKeys;
