@@ -29,6 +29,10 @@ const config: KnipConfig = {
     'e2e/**/*.mjs',
     'scripts/**/*.mjs',
   ],
+  // Loaded by other packages, never imported here: react-native-svg's web code imports the asset
+  // registry, which React Native no longer brings along; the community CLI takes its bundle
+  // command from React Native's CLI plugin.
+  ignoreDependencies: ['@react-native/assets-registry', '@react-native/community-cli-plugin'],
   jest: { config: ['jest.config.js', 'bench/jest.renders.config.js'] },
 };
 

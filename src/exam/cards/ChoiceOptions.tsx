@@ -1,5 +1,6 @@
 import React, { useCallback, useRef } from 'react';
 import { View } from 'react-native';
+import type { HostInstance } from 'react-native';
 import type { QuestOption, ServerId } from '../../shell/records';
 import type { CardNavigation } from './cardInputs';
 import { choosableId, groupTabStop, optionViewerParams, steppedOption } from './choiceRules';
@@ -56,8 +57,8 @@ export function ChoiceOptions({
   // A radio group is one Tab stop (the chosen option, else the first); a multiple choice's
   // boxes are a stop each.
   const tabStop = choiceStyle === 'radio' ? groupTabStop(isChoosable, isSelected) : undefined;
-  const nodesRef = useRef(new Map<number, View>());
-  const setNode = useCallback((position: number, node: View | null) => {
+  const nodesRef = useRef(new Map<number, HostInstance>());
+  const setNode = useCallback((position: number, node: HostInstance | null) => {
     if (node === null) {
       nodesRef.current.delete(position);
     } else {

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { HostInstance } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 import checkboxOff from '../../images/checkbox_off.png';
 import checkboxOn from '../../images/checkbox_on.png';
@@ -40,7 +41,7 @@ type ChoiceRowProps = {
   /** An arrow key was pressed on the row: the group moves the focus along. */
   onArrowKey: (position: number, step: ArrowStep) => void;
   /** Hands the group the row's control, where an arrow key puts the focus. */
-  setNode: (position: number, node: View | null) => void;
+  setNode: (position: number, node: HostInstance | null) => void;
 };
 
 function pictureFor(

@@ -55,8 +55,9 @@ export function pageKeyProps(onStep: (step: ArrowStep) => void): ViewProps {
       onStep(step);
     },
   };
-  // React Native's view types know no key events; react-native-web passes them to the node.
-  return props as ViewProps;
+  // React Native's key events carry no modifier keys or target; react-native-web hands the view
+  // the browser's event, which does.
+  return props as unknown as ViewProps;
 }
 
 /**
@@ -76,7 +77,7 @@ export function optionKeyProps(isStop: boolean, onStep: (step: ArrowStep) => voi
       onStep(step);
     },
   };
-  return props as ViewProps;
+  return props as unknown as ViewProps;
 }
 
 ({ pageKeyProps, optionKeyProps }) satisfies ArrowKeys;
