@@ -4,6 +4,9 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { hostCalls, launchBrowser, withSimulator } from './support.mjs';
 
+/** Where the module keeps the list of the keys it wrote. */
+const KEY_BOOK = 'brenmolrn_keys';
+
 /** @type {import('playwright-core').Browser} */
 let browser;
 before(async () => {
@@ -200,7 +203,11 @@ for (const os of /** @type {const} */ (['ios', 'android'])) {
     it(`${os}: shows team rows for a team card swiped to before the first table came`, async t => {
       await withSimulator(browser, t, rankingQuery(os), async ({ page, phone }) => {
         await monthBoardShown(phone, 1);
-        await page.waitForFunction(() => Object.keys(window.simulator.store.dump()).length === 1);
+        await page.waitForFunction(
+          book =>
+            Object.keys(window.simulator.store.dump()).filter(key => key !== book).length === 1,
+          KEY_BOOK,
+        );
         // A first visit again, with nothing stored, and the server's month table held back
         // until the cards have moved.
         await page.evaluate(user => {
@@ -249,7 +256,11 @@ for (const os of /** @type {const} */ (['ios', 'android'])) {
     it(`${os}: shows team rows for a team card swiped to after a failed first request`, async t => {
       await withSimulator(browser, t, rankingQuery(os), async ({ page, phone }) => {
         await monthBoardShown(phone, 1);
-        await page.waitForFunction(() => Object.keys(window.simulator.store.dump()).length === 1);
+        await page.waitForFunction(
+          book =>
+            Object.keys(window.simulator.store.dump()).filter(key => key !== book).length === 1,
+          KEY_BOOK,
+        );
         await page.evaluate(user => {
           window.simulator.store.clear();
           window.simulator.respond('getLeagueTable', () => ({ fail: 'offline' }));
@@ -350,12 +361,14 @@ for (const os of /** @type {const} */ (['ios', 'android'])) {
         await phone.getByRole('tab', { name: '累计' }).click();
         await phone.getByText('累计排名上升3位', { exact: true }).waitFor();
         await page.waitForFunction(
-          user => Object.keys(window.simulator.store.dump()).length === 2 && user !== '',
-          USER,
+          book =>
+            Object.keys(window.simulator.store.dump()).filter(key => key !== book).length === 2,
+          KEY_BOOK,
         );
+        // The tables, and the book that names them as the module's.
         assert.deepEqual(
           Object.keys(await page.evaluate(() => window.simulator.store.dump())).sort(),
-          [`cache_data_moth${USER}`, `cache_data_year${USER}`],
+          [KEY_BOOK, `cache_data_moth${USER}`, `cache_data_year${USER}`].sort(),
         );
 
         // From now on the server answers slowly, and with fresh hints.
