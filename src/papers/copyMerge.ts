@@ -1,5 +1,6 @@
 import { asText } from '../shell/numbers';
 import { isRecord, readPaper } from '../shell/records';
+import { parsedRecord } from '../shell/storeRoom';
 import type { Paper, Quest } from '../shell/records';
 
 /**
@@ -64,16 +65,8 @@ export type SinceRecord = {
 };
 
 export function readSince(text: string | null): SinceRecord | undefined {
-  if (text === null) {
-    return undefined;
-  }
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  if (!isRecord(parsed) || !isRecord(parsed.copySince)) {
+  const parsed = parsedRecord(text ?? undefined);
+  if (parsed === undefined || !isRecord(parsed.copySince)) {
     return undefined;
   }
   // Each entry through the paper reader: a stored text is outside input like any reply.
