@@ -224,7 +224,9 @@ for (const os of /** @type {const} */ (['android', 'ios'])) {
         await withSimulator(browser, t, paperQuery('1201', os), async ({ page, phone }) => {
           // Ten seconds of the page's time, on a clock the test moves: reloaded so that the
           // module's timers use it.
-          await onTestClock(page);
+          await page.clock.install();
+          await page.reload();
+          await page.waitForFunction(() => window.simulator !== undefined);
           // The status screen's own start check passes; the exam screen's start gets the failure.
           await page.evaluate(reply => {
             let starts = 0;
@@ -253,21 +255,13 @@ for (const os of /** @type {const} */ (['android', 'ios'])) {
   });
 }
 
-/**
- * Puts the page's time on a clock the test moves, and reloads it so that the module's timers run
- * on that clock.
- * @param {import('playwright-core').Page} page
- */
-async function onTestClock(page) {
-  await page.clock.install();
-  await page.reload();
-  await page.waitForFunction(() => window.simulator !== undefined);
-}
-
 describe('the exam clock', () => {
   it('the two-minute paper warns a minute before the end and hands itself in', async t => {
     await withSimulator(browser, t, paperQuery('1205', 'android'), async ({ page, phone }) => {
-      await onTestClock(page);
+      // The page's time runs on a clock the test moves; reloaded so the module's timers use it.
+      await page.clock.install();
+      await page.reload();
+      await page.waitForFunction(() => window.simulator !== undefined);
       await startExam(phone);
       const started = await page.evaluate(() => Date.now());
       // A little ahead, so that the clock is surely not asked to go back.
@@ -329,7 +323,10 @@ describe('the clock told truthfully', () => {
 
   it('a device time set in front moves neither clock; a sleep of the phone still counts', async t => {
     await withSimulator(browser, t, paperQuery('1201', 'ios'), async ({ page, phone }) => {
-      await onTestClock(page);
+      // The page's time runs on a clock the test moves; reloaded so the module's timers use it.
+      await page.clock.install();
+      await page.reload();
+      await page.waitForFunction(() => window.simulator !== undefined);
       await startExam(phone);
       await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
       await page.clock.runFor(2000);
@@ -410,7 +407,9 @@ describe('the one-minute warning', () => {
    * @param {import('playwright-core').Locator} phone
    */
   async function atFiftyFiveSeconds(page, phone) {
-    await onTestClock(page);
+    await page.clock.install();
+    await page.reload();
+    await page.waitForFunction(() => window.simulator !== undefined);
     await startExam(phone);
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
     await page.clock.runFor(55_000);
@@ -500,7 +499,9 @@ describe('a running exam that loses nothing', () => {
 
   it('an answer is stored at once when the app goes to the background', async t => {
     await withSimulator(browser, t, paperQuery('1201', 'ios'), async ({ page, phone }) => {
-      await onTestClock(page);
+      await page.clock.install();
+      await page.reload();
+      await page.waitForFunction(() => window.simulator !== undefined);
       await startExam(phone);
       // Time stands still from here: only the move to the background can store the answer.
       await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
