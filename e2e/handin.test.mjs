@@ -88,34 +88,46 @@ async function storedPaper(page, paperId) {
 }
 
 /**
- * Moves the page's paused clock on in small steps until `locator` shows: the module's state
- * changes wait for display frames, which run only as that clock moves.
+ * Moves the page's paused clock on in 50 ms steps until `isDone` holds, and fails with `failure`
+ * after 5 s of that clock. The module's state changes wait for its timers and display frames,
+ * which run only as that clock moves; a sheet's slide and a modal's exit are CSS animations,
+ * which run on real time whatever that clock does, so each step also lets some real time pass
+ * (on a fast machine 100 steps take less than one slide).
  * @param {import('playwright-core').Page} page
- * @param {import('playwright-core').Locator} locator
+ * @param {() => Promise<boolean>} isDone
+ * @param {string} failure
  */
-async function runUntilShown(page, locator) {
+async function runUntil(page, isDone, failure) {
   for (let waited = 0; waited < 5000; waited += 50) {
-    if (await locator.isVisible()) {
+    if (await isDone()) {
       return;
     }
     await page.clock.runFor(50);
+    await new Promise(resolve => setTimeout(resolve, 15));
   }
-  assert.fail('not shown within 5 s of the page clock');
+  assert.ok(await isDone(), failure);
 }
 
 /**
- * Moves the page's paused clock on in small steps until nothing matches `locator`.
+ * Moves the page's paused clock on until `locator` shows.
  * @param {import('playwright-core').Page} page
  * @param {import('playwright-core').Locator} locator
  */
-async function runUntilGone(page, locator) {
-  for (let waited = 0; waited < 5000; waited += 50) {
-    if ((await locator.count()) === 0) {
-      return;
-    }
-    await page.clock.runFor(50);
-  }
-  assert.fail('still there after 5 s of the page clock');
+function runUntilShown(page, locator) {
+  return runUntil(page, () => locator.isVisible(), 'not shown within 5 s of the page clock');
+}
+
+/**
+ * Moves the page's paused clock on until nothing matches `locator`.
+ * @param {import('playwright-core').Page} page
+ * @param {import('playwright-core').Locator} locator
+ */
+function runUntilGone(page, locator) {
+  return runUntil(
+    page,
+    async () => (await locator.count()) === 0,
+    'still there after 5 s of the page clock',
+  );
 }
 
 /** @param {import('playwright-core').Locator} phone */
@@ -436,7 +448,7 @@ describe('the one-minute warning', () => {
         const sheet = phone.getByRole('dialog', { name: '答题卡' });
         const second = sheet.getByRole('button', { name: /^第2题，/ });
         await runUntilShown(page, second);
-        // The sheet slides in on the page's clock: it is judged once it is all the way in.
+        // The sheet is judged once it has slid all the way in.
         const isAtRest = () =>
           sheet.evaluate(
             dialog =>
@@ -447,10 +459,7 @@ describe('the one-minute warning', () => {
                     0),
               ) < 1,
           );
-        for (let waited = 0; waited < 5000 && !(await isAtRest()); waited += 50) {
-          await page.clock.runFor(50);
-        }
-        assert.ok(await isAtRest(), 'the sheet came to rest');
+        await runUntil(page, isAtRest, 'the sheet came to rest');
         const warning = await warningComesUp(page, phone);
         assert.ok(await isDrawnOnTop(warning), 'the warning is under the answer sheet');
         await shot(page, `${os}-warning-over-the-answer-sheet`);
