@@ -236,9 +236,7 @@ for (const os of /** @type {const} */ (['android', 'ios'])) {
         await withSimulator(browser, t, paperQuery('1201', os), async ({ page, phone }) => {
           // Ten seconds of the page's time, on a clock the test moves: reloaded so that the
           // module's timers use it.
-          await page.clock.install();
-          await page.reload();
-          await page.waitForFunction(() => window.simulator !== undefined);
+          await onTestClock(page);
           // The status screen's own start check passes; the exam screen's start gets the failure.
           await page.evaluate(reply => {
             let starts = 0;
@@ -267,13 +265,21 @@ for (const os of /** @type {const} */ (['android', 'ios'])) {
   });
 }
 
+/**
+ * Puts the page's time on a clock the test moves, and reloads it so that the module's timers run
+ * on that clock.
+ * @param {import('playwright-core').Page} page
+ */
+async function onTestClock(page) {
+  await page.clock.install();
+  await page.reload();
+  await page.waitForFunction(() => window.simulator !== undefined);
+}
+
 describe('the exam clock', () => {
   it('the two-minute paper warns a minute before the end and hands itself in', async t => {
     await withSimulator(browser, t, paperQuery('1205', 'android'), async ({ page, phone }) => {
-      // The page's time runs on a clock the test moves; reloaded so the module's timers use it.
-      await page.clock.install();
-      await page.reload();
-      await page.waitForFunction(() => window.simulator !== undefined);
+      await onTestClock(page);
       await startExam(phone);
       const started = await page.evaluate(() => Date.now());
       // A little ahead, so that the clock is surely not asked to go back.
@@ -335,10 +341,7 @@ describe('the clock told truthfully', () => {
 
   it('a device time set in front moves neither clock; a sleep of the phone still counts', async t => {
     await withSimulator(browser, t, paperQuery('1201', 'ios'), async ({ page, phone }) => {
-      // The page's time runs on a clock the test moves; reloaded so the module's timers use it.
-      await page.clock.install();
-      await page.reload();
-      await page.waitForFunction(() => window.simulator !== undefined);
+      await onTestClock(page);
       await startExam(phone);
       await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
       await page.clock.runFor(2000);
@@ -419,9 +422,7 @@ describe('the one-minute warning', () => {
    * @param {import('playwright-core').Locator} phone
    */
   async function atFiftyFiveSeconds(page, phone) {
-    await page.clock.install();
-    await page.reload();
-    await page.waitForFunction(() => window.simulator !== undefined);
+    await onTestClock(page);
     await startExam(phone);
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
     await page.clock.runFor(55_000);
@@ -508,9 +509,7 @@ describe('a running exam that loses nothing', () => {
 
   it('an answer is stored at once when the app goes to the background', async t => {
     await withSimulator(browser, t, paperQuery('1201', 'ios'), async ({ page, phone }) => {
-      await page.clock.install();
-      await page.reload();
-      await page.waitForFunction(() => window.simulator !== undefined);
+      await onTestClock(page);
       await startExam(phone);
       // Time stands still from here: only the move to the background can store the answer.
       await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
